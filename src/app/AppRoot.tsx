@@ -1,0 +1,75 @@
+import { Fraunces_600SemiBold } from '@expo-google-fonts/fraunces/600SemiBold';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { JetBrainsMono_500Medium } from '@expo-google-fonts/jetbrains-mono/500Medium';
+import { JetBrainsMono_600SemiBold } from '@expo-google-fonts/jetbrains-mono/600SemiBold';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createQueryClient } from '../core/provider';
+import { main } from './main';
+import { PageWrapper } from './PageWrapper';
+import { SnackBarHost } from './SnackBarHost';
+import { buildTheme } from './theme';
+import { themeModeProvider } from './themeMode';
+
+const lightTheme = buildTheme('light');
+const darkTheme = buildTheme('dark');
+
+let sharedClient: QueryClient | null = null;
+function appQueryClient(): QueryClient {
+  sharedClient ??= createQueryClient();
+  return sharedClient;
+}
+
+export function useStarted(): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void main().then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return started;
+}
+
+/** The root: themes and theme mode, the provider container, the messenger and the page wrapper. */
+export function AppRoot({ children, queryClient }: { children: ReactNode; queryClient?: QueryClient }) {
+  const started = useStarted();
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Fraunces_600SemiBold,
+    JetBrainsMono_500Medium,
+    JetBrainsMono_600SemiBold,
+  });
+  const mode = themeModeProvider((state) => state.mode);
+  const phone = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && phone === 'dark');
+  const theme = dark ? darkTheme : lightTheme;
+  const client = useMemo(() => queryClient ?? appQueryClient(), [queryClient]);
+
+  // A font that fails to load falls back to the system face rather than a blank app.
+  const ready = started && (fontsLoaded || fontError !== null);
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: theme.colors.background }}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={client}>
+          <PaperProvider theme={theme}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            {ready ? <PageWrapper>{children}</PageWrapper> : <View style={{ width: 0, height: 0 }} />}
+            <SnackBarHost />
+          </PaperProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,17 @@
+import { Snackbar } from 'react-native-paper';
+import { hideSnackBar, messengerKey } from './messenger';
+
+export function SnackBarHost() {
+  const current = messengerKey((state) => state.current);
+  return (
+    <Snackbar
+      key={current?.id}
+      visible={current !== null}
+      duration={current?.durationMs ?? 4000}
+      onDismiss={() => current && hideSnackBar(current.id)}
+      action={current?.action}
+    >
+      {current?.text ?? ''}
+    </Snackbar>
+  );
+}

@@ -1,0 +1,14 @@
+import { tokenStoreProvider } from '../account/tokenStore';
+import { appSettings } from '../settings';
+import { serviceProvider } from '../serviceProvider';
+import { createApiClient } from './apiClient';
+import { readAppVersion } from './appVersion';
+
+/** The one configured HTTP client, made on first read and kept for the life of the app. */
+export const apiClientProvider = serviceProvider(() =>
+  createApiClient({
+    baseURL: appSettings.apiBaseUrl,
+    tokenStore: tokenStoreProvider.read(),
+    appVersion: readAppVersion,
+  }),
+);

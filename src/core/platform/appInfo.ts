@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+import type { AppInfoService } from './types';
+
+// A browser has no installed package: the version is the one the bundle was built with.
+export const appInfo: AppInfoService = {
+  async appVersion() {
+    const version = Constants.expoConfig?.version;
+    if (!version) throw new Error('The app version is not known');
+    return version;
+  },
+  async deviceModel() {
+    return { manufacturer: null, model: null };
+  },
+};

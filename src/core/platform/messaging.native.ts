@@ -1,0 +1,70 @@
+import { PermissionsAndroid, Platform, Linking } from 'react-native';
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import type { MessagingService, PushMessage, PushPermission } from './types';
+
+const messaging = () => getMessaging(getApp());
+
+function toPermission(status: number): PushPermission {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+    case AuthorizationStatus.EPHEMERAL:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'not_determined';
+  }
+}
+
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+function toMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return { title: remote.notification?.title ?? null, body: remote.notification?.body ?? null, data };
+}
+
+// Android 13 and later ask for POST_NOTIFICATIONS at run time; Firebase's own call only
+// covers older versions.
+const needsRuntimePermission = Platform.OS === 'android' && Number(Platform.Version) >= 33;
+
+export const messagingService: MessagingService = {
+  async permission() {
+    if (needsRuntimePermission) {
+      const granted = await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return granted ? 'authorized' : 'denied';
+    }
+    return toPermission(await hasPermission(messaging()));
+  },
+  async requestPermission() {
+    if (needsRuntimePermission) {
+      const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+    }
+    return toPermission(await requestPermission(messaging()));
+  },
+  token: () => getToken(messaging()),
+  onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
+  onForegroundMessage: (listener) => onMessage(messaging(), (remote) => listener(toMessage(remote))),
+  onOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (remote) => listener(toMessage(remote))),
+  async initialMessage() {
+    const remote = await getInitialNotification(messaging());
+    return remote ? toMessage(remote) : null;
+  },
+  openSettings: () => Linking.openSettings(),
+};

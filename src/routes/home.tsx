@@ -1,0 +1,5 @@
+import { FirstPage } from '../app/FirstPage';
+
+export default function HomeRoute() {
+  return <FirstPage />;
+}
