@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Reply } from './envelope';
 import { Router } from './router';
-import { modules } from './routes';
+import { loadModules } from './routes';
 import { SampleState, type Override } from './state';
 
 export const API_PREFIX = '/api/v1';
@@ -56,7 +56,7 @@ export class SampleService {
   private server: Server | null = null;
 
   constructor(private readonly options: SampleServiceOptions) {
-    for (const module of modules) module.register(this.router);
+    for (const module of loadModules()) module.register(this.router);
     this.state.switches.port = options.port;
   }
 
