@@ -15,6 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests are plain Node: their useStack() is a test fixture, not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/core/api/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
