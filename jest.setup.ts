@@ -55,3 +55,6 @@ jest.mock('expo-constants', () => {
   };
   return { ...actual, __esModule: true, default: { ...actual.default, expoConfig }, expoConfig };
 });
+
+// The safe-area provider waits for native metrics that never come under jest.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

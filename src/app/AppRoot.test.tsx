@@ -1,0 +1,45 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { crashReportDouble } from '../core/platform/doubles';
+import { installPlatformServices } from '../core/platform/services';
+import { AppRoot } from './AppRoot';
+import { reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
+import { resetMainForTests } from './main';
+
+describe('start-up', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    resetMainForTests();
+    resetCrashReportingForTests();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it('prints one line when crash reports are unavailable and still shows the page', async () => {
+    installPlatformServices({ crashReports: crashReportDouble(new Error('no Firebase app')) });
+    render(
+      <AppRoot>
+        <Text>first page</Text>
+      </AppRoot>,
+    );
+    await screen.findByText('first page');
+    const lines = log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('Crash reports unavailable: '));
+    expect(lines).toEqual(['Crash reports unavailable: Error: no Firebase app']);
+  });
+
+  it('records uncaught errors as non-fatal once crash reports run', async () => {
+    const reports = crashReportDouble();
+    installPlatformServices({ crashReports: reports });
+    render(
+      <AppRoot>
+        <Text>first page</Text>
+      </AppRoot>,
+    );
+    await screen.findByText('first page');
+    expect(reports.started).toBe(true);
+    const failure = new Error('late failure');
+    reportUncaughtError(failure);
+    await waitFor(() => expect(reports.records).toEqual([{ error: failure }]));
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('Crash reports unavailable'));
+  });
+});
