@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useStack } from './harness';
+
+const stack = useStack();
+
+describe('start-up in the browser', () => {
+  it('says once that crash reports are unavailable, and the app still starts', async () => {
+    const context = await stack.browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const page = await context.newPage();
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto(`http://127.0.0.1:${stack.service.state.switches.port}/home`);
+      await page.waitForFunction(() => document.body.innerText.includes('Vantrel'));
+      await page.waitForLoadState('networkidle');
+      assert.equal(lines.filter((line) => line.startsWith('Crash reports unavailable: ')).length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sends the app headers with every API request', async () => {
+    const page = await stack.open('/home');
+    await page.waitForLoadState('networkidle');
+    const config = stack.service.state.requests.find((request) => request.path === '/app/config');
+    assert.ok(config, 'the app asked for its configuration');
+    assert.equal(config.appVersion, '1.0.0');
+    assert.equal(config.authorization, null);
+  });
+});
