@@ -7,6 +7,8 @@ import {
 } from '@tanstack/react-query';
 import { apiClientProvider } from './api/apiClientProvider';
 import type { ApiClient } from './api/apiClient';
+import { userFingerprint, type CurrentUser } from './account/userRecords';
+import { currentUserQueryOptions } from './account/userRestore';
 
 // A "provider" of the app is a TanStack query: its key is the provider's name followed by
 // its family arguments, its lifetime is the garbage-collection time (0: dropped when no
@@ -14,6 +16,11 @@ import type { ApiClient } from './api/apiClient';
 // invalidateQueries on that key. Values are fetched when first watched and again only
 // when invalidated or refreshed: no stale-time refetching, no focus or reconnect
 // refetching.
+//
+// A provider defined with `waitsForUser: true` depends on the signed-in user: the user's
+// identity is the last part of its key ({ user: id | 'guest' }), it waits until the user
+// restore has settled, and its fetch receives the user. A sign-in, sign-out or fresh copy
+// of the user changes that key, so every such provider runs again by itself.
 
 export type Lifetime = 'app' | 'page';
 
@@ -21,45 +28,96 @@ export interface ProviderContext {
   client: ApiClient;
 }
 
-export interface ProviderDefinition<Args extends readonly unknown[], T> {
+export interface UserProviderContext extends ProviderContext {
+  /** The signed-in user; null for a guest and while the restore has failed. */
+  user: CurrentUser | null;
+}
+
+interface DefinitionBase {
   /** The provider's name, the first part of its key. */
   name: string;
   lifetime: Lifetime;
+}
+
+export interface ProviderDefinition<Args extends readonly unknown[], T> extends DefinitionBase {
+  waitsForUser?: false;
   /** Must resolve to a value, never undefined: "nothing" is null. */
   fetch: (context: ProviderContext, ...args: Args) => Promise<T>;
+}
+
+export interface UserProviderDefinition<Args extends readonly unknown[], T> extends DefinitionBase {
+  waitsForUser: true;
+  fetch: (context: UserProviderContext, ...args: Args) => Promise<T>;
+}
+
+/** The last key part of a provider that waits for the user. */
+export type UserKeyPart = { user: 'guest' } | { user: number; revision: string };
+
+export function userKeyPart(user: CurrentUser | null): UserKeyPart {
+  return user ? { user: user.id, revision: userFingerprint(user) } : { user: 'guest' };
+}
+
+export interface ProviderOptions<T> {
+  queryKey: QueryKey;
+  queryFn: () => Promise<T>;
+  gcTime: number;
 }
 
 export interface Provider<Args extends readonly unknown[], T> {
   readonly name: string;
   readonly lifetime: Lifetime;
-  /** The key of one family member; with fewer arguments, the prefix of several. */
+  readonly waitsForUser: boolean;
+  /**
+   * The key of one family member; with fewer arguments, the prefix of several. For a
+   * provider that waits for the user it leaves the user part out, so it is a prefix of
+   * every user's entry.
+   */
   key(...args: Partial<Args>): QueryKey;
-  options(...args: Args): {
-    queryKey: QueryKey;
-    queryFn: () => Promise<T>;
-    gcTime: number;
-  };
+  /** The query of one family member; for a provider that waits for the user, a guest's. */
+  options(...args: Args): ProviderOptions<T>;
+  /** The query of one family member for the given user (the same as options when the provider does not wait). */
+  optionsFor(user: CurrentUser | null, ...args: Args): ProviderOptions<T>;
   invalidate(client: QueryClient, ...args: Partial<Args>): Promise<void>;
 }
 
 export function defineProvider<Args extends readonly unknown[], T>(
   definition: ProviderDefinition<Args, T>,
+): Provider<Args, T>;
+export function defineProvider<Args extends readonly unknown[], T>(
+  definition: UserProviderDefinition<Args, T>,
+): Provider<Args, T>;
+export function defineProvider<Args extends readonly unknown[], T>(
+  definition: ProviderDefinition<Args, T> | UserProviderDefinition<Args, T>,
 ): Provider<Args, T> {
   const gcTime = definition.lifetime === 'app' ? Infinity : 0;
   const key = (...args: readonly unknown[]): QueryKey => [definition.name, ...args];
+  const checked = (value: T): T => {
+    if (value === undefined) throw new TypeError(`${definition.name} gave no value`);
+    return value;
+  };
+  const optionsFor = (user: CurrentUser | null, ...args: Args): ProviderOptions<T> => {
+    if (definition.waitsForUser === true) {
+      const fetch = definition.fetch;
+      return {
+        queryKey: [...key(...args), userKeyPart(user)],
+        queryFn: async () => checked(await fetch({ client: apiClientProvider.read(), user }, ...args)),
+        gcTime,
+      };
+    }
+    const fetch = definition.fetch;
+    return {
+      queryKey: key(...args),
+      queryFn: async () => checked(await fetch({ client: apiClientProvider.read() }, ...args)),
+      gcTime,
+    };
+  };
   return {
     name: definition.name,
     lifetime: definition.lifetime,
+    waitsForUser: definition.waitsForUser === true,
     key: (...args) => key(...args),
-    options: (...args) => ({
-      queryKey: key(...args),
-      queryFn: async () => {
-        const value = await definition.fetch({ client: apiClientProvider.read() }, ...args);
-        if (value === undefined) throw new TypeError(`${definition.name} gave no value`);
-        return value;
-      },
-      gcTime,
-    }),
+    options: (...args) => optionsFor(null, ...args),
+    optionsFor,
     invalidate: (client, ...args) => client.invalidateQueries({ queryKey: key(...args) }),
   };
 }
@@ -86,10 +144,22 @@ export function toAsyncValue<T>(result: UseQueryResult<T>, refresh: () => Promis
   return { state: 'loading', refresh };
 }
 
+/**
+ * Where the user restore stands for the providers that wait for it: unsettled while the
+ * first attempt runs; after a failure (even while retries go on) they load as for a guest.
+ */
+export function useUserGate(active = true): { settled: boolean; user: CurrentUser | null } {
+  const result = useQuery({ ...currentUserQueryOptions(), enabled: active });
+  if (!active) return { settled: true, user: null };
+  const settled = result.status !== 'pending' || (result.failureReason !== null && result.failureReason !== undefined);
+  return { settled, user: result.data ?? null };
+}
+
 export function useProvider<Args extends readonly unknown[], T>(provider: Provider<Args, T>, ...args: Args): AsyncValue<T> {
   const queryClient = useQueryClient();
-  const options = provider.options(...args);
-  const result = useQuery(options);
+  const gate = useUserGate(provider.waitsForUser);
+  const options = provider.optionsFor(gate.user, ...args);
+  const result = useQuery({ ...options, enabled: gate.settled });
   const refresh = async () => {
     await queryClient.refetchQueries({ queryKey: options.queryKey, exact: true });
   };

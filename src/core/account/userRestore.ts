@@ -1,0 +1,46 @@
+import type { ApiClient } from '../api/apiClient';
+import { apiClientProvider } from '../api/apiClientProvider';
+import { isApiError } from '../api/ApiError';
+import { callApi } from '../api/callApi';
+import { isJsonObject } from '../api/json';
+import { apiPath } from '../api/paths';
+import { tokenStoreProvider } from './tokenStore';
+import { parseCurrentUser, type CurrentUser } from './userRecords';
+
+// The restore of the signed-in user lives apart from currentUser.ts so that the provider
+// helper can wait for it without importing the account operations.
+
+export const CURRENT_USER_KEY = ['currentUser'] as const;
+
+/** GET /me, parsed. */
+export async function fetchCurrentUser(client: ApiClient = apiClientProvider.read()): Promise<CurrentUser> {
+  const response = await callApi(() => client.get(apiPath('me')));
+  const body = response.data;
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!isJsonObject(data)) throw new TypeError('The signed-in user is not an object');
+  return parseCurrentUser({ ...data });
+}
+
+/** The user of the stored token; none without a token, and none (token forgotten) on a 401. */
+export async function restoreCurrentUser(): Promise<CurrentUser | null> {
+  const tokens = tokenStoreProvider.read();
+  const token = await tokens.readToken();
+  if (!token) return null;
+  try {
+    return await fetchCurrentUser();
+  } catch (error) {
+    if (isApiError(error) && error.status === 401) {
+      await tokens.forgetToken();
+      return null;
+    }
+    throw error;
+  }
+}
+
+export function currentUserQueryOptions() {
+  return {
+    queryKey: CURRENT_USER_KEY,
+    queryFn: restoreCurrentUser,
+    gcTime: Infinity,
+  };
+}
