@@ -1,0 +1,99 @@
+import { isJsonObject, textForm } from '../../../core/api/json';
+import type { JsonMap } from '../../../core/ui/format';
+
+export type CompanyTabKey = 'overview' | 'technicals' | 'financials' | 'signals';
+export type PriceRangeKey = '1D' | '1M' | '6M' | '1Y' | '5Y';
+
+export interface CompanyTab {
+  key: CompanyTabKey;
+  label: string;
+}
+
+export interface PricePoint {
+  label: string;
+  value: number;
+}
+
+export function mapOrNull(value: unknown): JsonMap | null {
+  return isJsonObject(value) ? value : null;
+}
+
+/** A number of the detail map, or nothing for a missing or non-numeric value. */
+export function numberOrNull(map: JsonMap | null, key: string): number | null {
+  const value = map?.[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The tabs the detail offers, in order; Technicals and Financials only for JSON true. */
+export function offeredTabs(detail: JsonMap): CompanyTab[] {
+  const has = mapOrNull(detail.has) ?? {};
+  const tabs: CompanyTab[] = [{ key: 'overview', label: 'Overview' }];
+  if (has.technicals === true) tabs.push({ key: 'technicals', label: 'Technicals' });
+  if (has.financials === true) tabs.push({ key: 'financials', label: 'Financials' });
+  tabs.push({ key: 'signals', label: 'Signals' });
+  return tabs;
+}
+
+/** The stored tab when it is offered, otherwise Overview; the stored tab itself stays. */
+export function currentTab(tabs: readonly CompanyTab[], stored: string): CompanyTabKey {
+  return tabs.find((tab) => tab.key === stored)?.key ?? 'overview';
+}
+
+export const priceRangeKeys: readonly PriceRangeKey[] = ['1D', '1M', '6M', '1Y', '5Y'];
+
+function rangeList(detail: JsonMap, key: PriceRangeKey): unknown[] | null {
+  const list = key === '1D' ? mapOrNull(detail.live)?.bars : mapOrNull(detail.history)?.[key];
+  return Array.isArray(list) ? list : null;
+}
+
+/** Points of one range; a point that is not a [label, number] pair is left out. */
+export function rangePoints(detail: JsonMap, key: PriceRangeKey): PricePoint[] {
+  const points: PricePoint[] = [];
+  for (const pair of rangeList(detail, key) ?? []) {
+    if (!Array.isArray(pair) || pair.length < 2) continue;
+    const value = pair[1];
+    if (typeof value !== 'number' || !Number.isFinite(value)) continue;
+    points.push({ label: textForm(pair[0]) ?? '', value });
+  }
+  return points;
+}
+
+/** Ranges whose list holds at least 2 points, in order. */
+export function offeredRanges(detail: JsonMap): PriceRangeKey[] {
+  return priceRangeKeys.filter((key) => (rangeList(detail, key)?.length ?? 0) >= 2 && rangePoints(detail, key).length >= 2);
+}
+
+/** The stored range when offered, otherwise the first offered one; null when none is. */
+export function shownRange(ranges: readonly PriceRangeKey[], stored: string): PriceRangeKey | null {
+  return ranges.find((key) => key === stored) ?? ranges[0] ?? null;
+}
+
+export interface QuoteFigures {
+  price: number | null;
+  changePct: number | null;
+  change: number | null;
+  rising: boolean;
+  asOf: string | null;
+}
+
+/** The header's figures: each from `live`, else from the close object, on its own. */
+export function quoteFigures(detail: JsonMap): QuoteFigures {
+  const live = mapOrNull(detail.live);
+  const close = mapOrNull(detail.price);
+  const price = numberOrNull(live, 'price') ?? numberOrNull(close, 'close');
+  const changePct = numberOrNull(live, 'change_pct') ?? numberOrNull(close, 'change_pct');
+  const change = numberOrNull(live, 'change') ?? numberOrNull(close, 'change');
+  let asOf: string | null = null;
+  if (live !== null) {
+    asOf = `${live.live === true ? 'Live · ' : ''}${textForm(live.as_of) ?? ''} PKT, 15 min delayed`;
+  } else if (close !== null) {
+    asOf = `Close ${textForm(close.date) ?? ''}`;
+  }
+  return { price, changePct, change, rising: (changePct ?? 0) >= 0, asOf };
+}
+
+/** "+1.20 (+0.53%)": the change part only when the change is present. */
+export function changeLine(change: number | null, changePct: number, formatPercent: (x: number) => string): string {
+  const changePart = change === null ? '' : `${change > 0 ? '+' : ''}${change.toFixed(2)} `;
+  return `${changePart}(${formatPercent(changePct)})`;
+}
