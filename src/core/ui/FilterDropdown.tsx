@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
+import { useAppTheme } from '../../app/theme';
+
+/** Options in their order; a plain object would reorder keys that look like numbers. */
+export type DropdownOptions = ReadonlyMap<string, string> | readonly (readonly [string, string])[];
+
+export function optionEntries(options: DropdownOptions): (readonly [string, string])[] {
+  return options instanceof Map ? [...options.entries()] : [...(options as readonly (readonly [string, string])[])];
+}
+
+export interface FilterDropdownProps {
+  label: string;
+  value: string;
+  options: DropdownOptions;
+  onChanged: (value: string) => void;
+}
+
+/** A dense outlined field showing the chosen option; its menu lists the options in order. */
+export function FilterDropdown({ label, value, options, onChanged }: FilterDropdownProps) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const entries = optionEntries(options);
+  const shown = entries.find(([key]) => key === value)?.[1] ?? '';
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={{ backgroundColor: theme.containers.lowest }}
+      anchor={
+        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`}>
+          <View pointerEvents="none">
+            <TextInput
+              mode="outlined"
+              dense
+              label={label}
+              value={shown}
+              editable={false}
+              right={<TextInput.Icon icon="menu-down" />}
+              outlineStyle={{ borderRadius: 12 }}
+              style={{ backgroundColor: theme.components.textField.background }}
+            />
+          </View>
+        </Pressable>
+      }
+    >
+      {entries.map(([key, text]) => (
+        <Menu.Item
+          key={key}
+          title={text}
+          titleStyle={styles.item}
+          onPress={() => {
+            setOpen(false);
+            if (key !== null && key !== undefined) onChanged(key);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { textAlign: 'left' },
+});

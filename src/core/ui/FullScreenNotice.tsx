@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { brand, mutedColor, useAppTheme } from '../../app/theme';
+
+export interface FullScreenNoticeProps {
+  /** A Material Community icon name. */
+  icon: string;
+  title: string;
+  message: string;
+  onRetry?: (() => void) | null;
+  actionLabel?: string | null;
+  onAction?: (() => void) | null;
+}
+
+/** A whole page without app bar: icon, title, message and its buttons, centred. */
+export function FullScreenNotice({ icon, title, message, onRetry, actionLabel, onAction }: FullScreenNoticeProps) {
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={styles.content}>
+        <View style={styles.icon}>
+          <Icon source={icon} size={72} color={brand.deepGreen} />
+        </View>
+        <Text variant="headlineSmall" style={styles.title}>
+          {title}
+        </Text>
+        <Text variant="bodyLarge" style={[styles.message, { color: mutedColor(theme) }]}>
+          {message}
+        </Text>
+        {actionLabel ? (
+          <Button mode="contained" onPress={() => onAction?.()} style={styles.button} contentStyle={styles.buttonContent}>
+            {actionLabel}
+          </Button>
+        ) : null}
+        {onRetry ? (
+          <Button mode="contained" onPress={onRetry} style={styles.button} contentStyle={styles.buttonContent}>
+            Try again
+          </Button>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 32 },
+  icon: { alignItems: 'center', marginBottom: 24 },
+  title: { textAlign: 'center', marginBottom: 12 },
+  message: { textAlign: 'center', marginBottom: 28 },
+  button: { marginTop: 12, borderRadius: 14 },
+  buttonContent: { minHeight: 52 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { mutedColor, useAppTheme } from '../../app/theme';
+
+/** A muted, centred message at the top of its space; "Try again" only when onRetry is given. */
+export function MessageView({ message, onRetry }: { message: string; onRetry?: (() => void) | null }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.box}>
+      <Text variant="bodyMedium" style={[styles.text, { color: mutedColor(theme) }]}>
+        {message}
+      </Text>
+      {onRetry ? (
+        <Button mode="outlined" onPress={onRetry} style={styles.button}>
+          Try again
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 24, paddingVertical: 32, alignItems: 'center' },
+  text: { textAlign: 'center' },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,92 @@
+import { isValidElement, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useAppTheme, useBottomInset } from '../../app/theme';
+import type { AsyncValue } from '../provider';
+import { errorText } from './errorText';
+import { MessageView } from './MessageView';
+
+export interface RefreshableAsyncBodyProps<T> {
+  value: AsyncValue<T>;
+  /** The data's views, in order. */
+  builder: (data: T) => ReactNode[];
+  /** A pull to refresh; the indicator stays until it completes. The value's refresh by default. */
+  onRefresh?: () => Promise<unknown>;
+  /** The error view's "Try again"; the value's refresh by default. */
+  retry?: () => void;
+  /** Passed to the list (header, content padding, test id). */
+  listProps?: Partial<Omit<FlatListProps<ReactNode>, 'data' | 'renderItem' | 'refreshControl'>>;
+}
+
+function useRefreshing(onRefresh: () => Promise<unknown>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = useCallback(() => {
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [onRefresh]);
+  return { refreshing, run };
+}
+
+const keyOf = (node: ReactNode, index: number) =>
+  isValidElement(node) && node.key !== null ? `${String(node.key)}` : `item-${index}`;
+
+/**
+ * The body of a data page whose content is one list: a spinner while loading, the error
+ * with "Try again" in a list (so it can be pulled too), or the builder's views.
+ */
+export function RefreshableAsyncBody<T>({ value, builder, onRefresh, retry, listProps }: RefreshableAsyncBodyProps<T>) {
+  const theme = useAppTheme();
+  const bottom = useBottomInset();
+  const { refreshing, run } = useRefreshing(onRefresh ?? value.refresh);
+  if (value.state === 'loading') {
+    return (
+      <View style={styles.loading} testID="async-body-loading">
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  }
+  const control = (
+    <RefreshControl refreshing={refreshing} onRefresh={run} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+  );
+  const items: ReactNode[] =
+    value.state === 'error'
+      ? [<MessageView key="error" message={errorText(value.error)} onRetry={retry ?? (() => void value.refresh())} />]
+      : builder(value.data);
+  return (
+    <FlatList
+      {...listProps}
+      data={items}
+      keyExtractor={(item, index) => keyOf(item, index)}
+      renderItem={({ item }) => item as ReactElement}
+      refreshControl={control}
+      ListFooterComponent={<View style={{ height: bottom }} />}
+      style={[styles.list, listProps?.style]}
+    />
+  );
+}
+
+/** The same body as a builder call. */
+export function refreshableAsyncBody<T>(
+  value: AsyncValue<T>,
+  builder: (data: T) => ReactNode[],
+  onRefresh?: () => Promise<unknown>,
+  retry?: () => void,
+) {
+  return <RefreshableAsyncBody value={value} builder={builder} onRefresh={onRefresh} retry={retry} />;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,9 @@
+import { Text } from 'react-native-paper';
+import type { StyleProp, TextStyle } from 'react-native';
+import { accentColor, useAppTheme } from '../../app/theme';
+
+/** A caption such as "YOUR PLANS" in the small label style, in the accent colour. */
+export function SectionLabel({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const theme = useAppTheme();
+  return <Text style={[theme.fonts.labelSmall, { color: accentColor(theme) }, style]}>{text}</Text>;
+}
