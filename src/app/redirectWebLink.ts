@@ -33,3 +33,20 @@ export function redirectWebLink(location: string): string | null {
 export function resolveLocation(location: string): string {
   return redirectWebLink(location) ?? location;
 }
+
+/**
+ * The app location of a link the system hands to the app (a web address, a link of the
+ * app's own scheme, or a bare path), after the redirect.
+ */
+export function systemPathLocation(link: string): string {
+  let location = link;
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(link);
+  if (scheme) {
+    const [, name = '', host = '', rest = ''] = scheme;
+    // Web addresses carry the path after the host; the app's own scheme puts the first
+    // segment where the host would be.
+    location = /^https?$/i.test(name) || host === '' ? rest : `/${host}${rest}`;
+  }
+  if (!location.startsWith('/')) location = `/${location}`;
+  return resolveLocation(location);
+}

@@ -1,7 +1,17 @@
-import { Stack } from 'expo-router';
+import { Stack, useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
 import { AppRoot } from '../app/AppRoot';
+import { attachNavigation } from '../app/navigation';
+
+// A page opened straight from a link has the shell beneath it, so back leads into the app.
+export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    attachNavigation(navigation);
+    return () => attachNavigation(null);
+  }, [navigation]);
   return (
     <AppRoot>
       <Stack screenOptions={{ headerShown: false, title: 'Vantrel' }} />

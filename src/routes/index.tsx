@@ -1,5 +1,12 @@
-import { Redirect } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { go } from '../app/navigation';
+import { resolveLocation } from '../app/redirectWebLink';
+import { useAppTheme } from '../app/theme';
 
-export default function Index() {
-  return <Redirect href="/home" />;
+// The bare root: the web-link redirect sends it home.
+export default function RootIndex() {
+  const theme = useAppTheme();
+  useEffect(() => go(resolveLocation('/')), []);
+  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
 }

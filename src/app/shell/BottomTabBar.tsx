@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { offlineProvider } from '../../core/api/offline';
+import { brand, fonts, mutedColor, navIconTheme, navLabelStyle, useAppTheme } from '../theme';
+import { tabDestinations } from './tabRoots';
+
+export const OFFLINE_BANNER_TEXT = "Offline: showing saved research. Pull down to refresh when you're back online.";
+
+/** The offline banner (only while offline) and the five-tab navigation bar. */
+export function BottomTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const offline = offlineProvider((state) => state.offline);
+  const bar = theme.components.navigationBar;
+  return (
+    <View>
+      {offline && (
+        <View style={styles.banner} accessibilityRole="alert">
+          <Text style={styles.bannerText}>{OFFLINE_BANNER_TEXT}</Text>
+        </View>
+      )}
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          { height: bar.height + insets.bottom, paddingBottom: insets.bottom, backgroundColor: bar.background, borderTopColor: theme.colors.outline },
+        ]}
+      >
+        {tabDestinations.map((destination, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={destination.name}
+              accessibilityRole="tab"
+              accessibilityLabel={destination.label}
+              accessibilityState={{ selected }}
+              testID={`tab-${destination.name}`}
+              onPress={() => onSelect(i)}
+              style={styles.destination}
+            >
+              <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
+                <MaterialCommunityIcons
+                  name={selected ? destination.selectedIcon : destination.icon}
+                  size={24}
+                  color={navIconTheme(theme, selected)}
+                />
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[navLabelStyle(selected), { color: selected ? theme.colors.onSurface : mutedColor(theme) }]}
+              >
+                {destination.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: brand.premiumGold, paddingHorizontal: 16, paddingVertical: 8 },
+  bannerText: { color: brand.darkInk, fontSize: 12, fontFamily: fonts.inter500, textAlign: 'center' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: { width: 60, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,58 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { openDrawer } from '../drawer/useDrawer';
+import { back } from '../navigation';
+import { mutedColor, useAppTheme, useBottomInset } from '../theme';
+
+export type PageLead = 'back' | 'drawer' | 'none';
+
+/** The app bar of the shell's own pages: a title with back or the drawer's menu. */
+export function ShellAppBar({ title, lead }: { title: string; lead: PageLead }) {
+  const theme = useAppTheme();
+  const bar = theme.components.appBar;
+  return (
+    <Appbar.Header style={{ backgroundColor: bar.background }}>
+      {lead === 'back' && <Appbar.BackAction accessibilityLabel="Back" color={bar.foreground} onPress={back} />}
+      {lead === 'drawer' && <Appbar.Action icon="menu" accessibilityLabel="Open menu" color={bar.foreground} onPress={openDrawer} />}
+      <Appbar.Content title={title} titleStyle={bar.title} />
+    </Appbar.Header>
+  );
+}
+
+/** A page whose screen comes in a later version: its title and an honest note. */
+export function NotBuiltPage({ title, lead = 'back' }: { title: string; lead?: PageLead }) {
+  const theme = useAppTheme();
+  const bottom = useBottomInset(24);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ShellAppBar title={title} lead={lead} />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom }]}>
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: theme.components.card.background, borderColor: theme.components.card.borderColor, borderRadius: theme.components.card.radius },
+          ]}
+        >
+          <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
+            <MaterialCommunityIcons name="progress-wrench" size={30} color={theme.colors.onPrimaryContainer} />
+          </View>
+          <Text variant="headlineSmall" style={styles.centre}>
+            {title}
+          </Text>
+          <Text variant="bodyLarge" style={[styles.centre, { color: mutedColor(theme) }]}>
+            This page is not built yet.
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, flexGrow: 1, justifyContent: 'center' },
+  card: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 32, borderWidth: 1 },
+  badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  centre: { textAlign: 'center' },
+});

@@ -1,0 +1,39 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { go } from '../navigation';
+import { mutedColor, useAppTheme } from '../theme';
+import { ShellAppBar } from './NotBuiltPage';
+import { tabRoots } from './tabRoots';
+
+/** What a location that no route matches shows. */
+export function NotFoundPage() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ShellAppBar title="Not found" lead="back" />
+      <View style={styles.body}>
+        <View style={[styles.badge, { backgroundColor: theme.containers.high }]}>
+          <MaterialCommunityIcons name="compass-off-outline" size={34} color={theme.colors.onSurface} />
+        </View>
+        <Text variant="headlineSmall" style={styles.centre}>
+          Page not found
+        </Text>
+        <Text variant="bodyLarge" style={[styles.centre, { color: mutedColor(theme) }]}>
+          There is no page at this address. It may have moved, or the link may be mistyped.
+        </Text>
+        <Button mode="contained" onPress={() => go(tabRoots[0])} style={styles.button} contentStyle={{ minHeight: theme.components.button.minHeight }} labelStyle={theme.components.button.label}>
+          Go to Home
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  centre: { textAlign: 'center' },
+  button: { marginTop: 12, alignSelf: 'stretch' },
+});

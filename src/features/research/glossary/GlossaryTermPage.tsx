@@ -1,0 +1,6 @@
+import { NotBuiltPage } from '../../../app/shell/NotBuiltPage';
+
+/** Not built yet: the route opens and the page says so. */
+export function GlossaryTermPage(_props: { slug: string }) {
+  return <NotBuiltPage title="Glossary term" />;
+}

@@ -1,0 +1,5 @@
+import { TabShell } from '../../app/shell/TabShell';
+
+export default function ShellLayout() {
+  return <TabShell />;
+}

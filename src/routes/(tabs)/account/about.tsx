@@ -1,0 +1,5 @@
+import { AboutPage } from '../../../core/account/pages/AboutPage';
+
+export default function AboutRoute() {
+  return <AboutPage />;
+}

@@ -1,0 +1,5 @@
+import { HomePage } from '../../../features/market/home/HomePage';
+
+export default function HomeRoute() {
+  return <HomePage />;
+}

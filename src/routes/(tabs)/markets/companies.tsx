@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+import { CompaniesPage } from '../../../features/market/companies/CompaniesPage';
+import { flagParam, pageKey } from '../../../app/shell/routeParams';
+
+export default function CompaniesRoute() {
+  const { watch } = useLocalSearchParams<{ watch?: string }>();
+  // Keyed by its location: another query is a fresh page.
+  return <CompaniesPage key={pageKey(['markets', 'companies'], { watch })} watch={flagParam(watch)} />;
+}

@@ -1,0 +1,5 @@
+import { MarketsPage } from '../../../features/market/markets/MarketsPage';
+
+export default function MarketsRoute() {
+  return <MarketsPage />;
+}

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+import { SignalsPage } from '../../../features/research/signals/SignalsPage';
+import { pageKey, textParam } from '../../../app/shell/routeParams';
+
+export default function SignalsRoute() {
+  const { market, type } = useLocalSearchParams<{ market?: string; type?: string }>();
+  // Keyed by its location: another query is a fresh page.
+  return <SignalsPage key={pageKey(['signals'], { market, type })} market={textParam(market)} type={textParam(type)} />;
+}

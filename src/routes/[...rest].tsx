@@ -1,0 +1,26 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { go } from '../app/navigation';
+import { redirectWebLink } from '../app/redirectWebLink';
+import { NotFoundPage } from '../app/shell/NotFoundPage';
+import { TabFrame } from '../app/shell/TabFrame';
+import { useAppTheme } from '../app/theme';
+
+// Every location no route matches lands here: the web site's own paths are redirected,
+// anything else is not found.
+export default function UnmatchedRoute() {
+  const theme = useAppTheme();
+  const { rest } = useLocalSearchParams<{ rest: string[] }>();
+  const segments = Array.isArray(rest) ? rest : typeof rest === 'string' ? [rest] : [];
+  const target = redirectWebLink(`/${segments.join('/')}`);
+  useEffect(() => {
+    if (target !== null) go(target);
+  }, [target]);
+  if (target !== null) return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+  return (
+    <TabFrame>
+      <NotFoundPage />
+    </TabFrame>
+  );
+}

@@ -1,0 +1,5 @@
+import { ForgotPasswordPage } from '../core/account/pages/ForgotPasswordPage';
+
+export default function ForgotPasswordRoute() {
+  return <ForgotPasswordPage />;
+}

@@ -1,5 +1,0 @@
-import { FirstPage } from '../app/FirstPage';
-
-export default function HomeRoute() {
-  return <FirstPage />;
-}

@@ -1,0 +1,5 @@
+import { RegisterPage } from '../core/account/pages/RegisterPage';
+
+export default function RegisterRoute() {
+  return <RegisterPage />;
+}
