@@ -1,10 +1,71 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { openDrawer } from '../../../app/drawer/useDrawer';
+import { push } from '../../../app/navigation';
+import { useAppTheme, useBottomInset } from '../../../app/theme';
+import { appLocation } from '../../../core/api/paths';
+import { HomeBrandBand } from './HomeBrandBand';
+import { HomeFeedSection } from './HomeFeedSection';
+import { homeSummaryProvider } from './homeSummaryProvider';
 
+interface Entry {
+  key: string;
+  render: () => ReactElement;
+}
+
+/** The first tab: the brand band with the market switch, then the chosen market's feed. */
 export function HomePage() {
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const bottom = useBottomInset(24);
+  const [market, setMarket] = useState('psx');
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void homeSummaryProvider
+      .invalidate(queryClient, market)
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [queryClient, market]);
+
+  const entries: Entry[] = [
+    {
+      key: 'band',
+      render: () => (
+        <HomeBrandBand market={market} onMarketChange={setMarket} onMenu={openDrawer} onSearch={() => push(appLocation(['search']))} />
+      ),
+    },
+    { key: `feed-${market}`, render: () => <HomeFeedSection market={market} /> },
+  ];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text variant="titleMedium">Home</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <FlatList
+        testID="home-list"
+        data={entries}
+        extraData={market}
+        keyExtractor={(entry) => entry.key}
+        renderItem={({ item }) => item.render()}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+        }
+        ListFooterComponent={<View style={{ height: bottom }} />}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,94 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { push } from '../../../app/navigation';
+import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, type AppTheme } from '../../../app/theme';
+import { textForm } from '../../../core/api/json';
+import { appLocation } from '../../../core/api/paths';
+import { describePatternOutcome, wholeNumber } from './describePatternOutcome';
+
+/** The colour of a direction: rise above 0, fall below 0, muted at 0. */
+export function directionColour(theme: AppTheme, direction: number): string {
+  if (direction > 0) return upColor(theme);
+  if (direction < 0) return downColor(theme);
+  return mutedColor(theme);
+}
+
+function directionMark(direction: number): { glyph: string; label: string } {
+  if (direction >= 1) return { glyph: '▲', label: 'Bullish' };
+  if (direction < 0) return { glyph: '▼', label: 'Bearish' };
+  return { glyph: '◆', label: 'Neutral' };
+}
+
+function imageAddress(signal: Record<string, unknown>): string | null {
+  for (const key of ['thumb_url', 'preview_url']) {
+    const value = signal[key];
+    if (typeof value === 'string' && /^https?:\/\//i.test(value)) return value;
+  }
+  return null;
+}
+
+export function patternSignalLine(signal: Record<string, unknown>): string {
+  const parts = [textForm(signal.event_label), textForm(signal.tf_label), textForm(signal.when), describePatternOutcome(signal.outcome)];
+  return parts.filter((part): part is string => part !== null && part !== '').join(' · ');
+}
+
+/** One pattern signal; a tap opens its page. */
+export function PatternSignalCard({ signal }: { signal: Record<string, unknown> }) {
+  const theme = useAppTheme();
+  const [imageFailed, setImageFailed] = useState(false);
+  const direction = wholeNumber(signal.direction);
+  const mark = directionMark(direction);
+  const address = imageAddress(signal);
+  const id = textForm(signal.id);
+  const open = () => {
+    if (id === null || id === '') return;
+    push(appLocation(['pattern', id]));
+  };
+  return (
+    <TouchableRipple onPress={open} accessibilityRole="button" style={styles.row}>
+      <View style={styles.inner}>
+        <View style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}>
+          {address !== null && !imageFailed ? (
+            <Image
+              source={{ uri: address }}
+              style={styles.image}
+              resizeMode="cover"
+              onError={() => setImageFailed(true)}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        <View style={styles.column}>
+          <View style={styles.firstLine}>
+            <Text style={monoStyle(13, theme.colors.onSurface)}>{textForm(signal.symbol)}</Text>
+            <Text accessibilityLabel={mark.label} style={[styles.mark, { color: directionColour(theme, direction) }]}>
+              {mark.glyph}
+            </Text>
+            {signal.locked === true ? (
+              <MaterialCommunityIcons name="lock-outline" size={14} color={accentColor(theme)} accessibilityLabel="Locked" />
+            ) : null}
+          </View>
+          <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+            {textForm(signal.title)}
+          </Text>
+          <Text numberOfLines={1} variant="bodySmall" style={{ color: mutedColor(theme) }}>
+            {patternSignalLine(signal)}
+          </Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  inner: { flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 96, height: 60, borderRadius: 8, overflow: 'hidden' },
+  image: { width: 96, height: 60 },
+  column: { flex: 1, marginLeft: 12, gap: 3 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  mark: { fontSize: 12 },
+  title: { fontFamily: fonts.inter500, fontWeight: 'normal', fontSize: 15 },
+});

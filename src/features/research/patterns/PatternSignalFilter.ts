@@ -1,0 +1,24 @@
+/** What the pattern-signal list shows: direction, one pattern and timeframe, each optional. */
+export interface PatternSignalFilter {
+  readonly dir: string | null;
+  readonly pattern: string | null;
+  readonly tf: string | null;
+}
+
+export function initialPatternSignalFilter(pattern: string | null): PatternSignalFilter {
+  return { dir: null, pattern, tf: null };
+}
+
+export function samePatternSignalFilter(a: PatternSignalFilter, b: PatternSignalFilter): boolean {
+  return a.dir === b.dir && a.pattern === b.pattern && a.tf === b.tf;
+}
+
+/** Keys in the order tf, dir, pattern, page; an empty pattern is still sent, empty. */
+export function patternSignalQuery(filter: PatternSignalFilter, page: number): Record<string, string | number> {
+  const query: Record<string, string | number> = {};
+  if (filter.tf !== null) query.tf = filter.tf;
+  if (filter.dir !== null) query.dir = filter.dir;
+  if (filter.pattern !== null) query.pattern = filter.pattern;
+  query.page = page;
+  return query;
+}

@@ -1,0 +1,85 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, Text } from 'react-native-paper';
+import { useAppTheme } from '../../../app/theme';
+import { isJsonObject, textForm } from '../../../core/api/json';
+import { useProvider } from '../../../core/provider';
+import { errorText } from '../../../core/ui/errorText';
+import { MessageView } from '../../../core/ui/MessageView';
+import { BreakoutRecordLine } from './BreakoutRecordLine';
+import type { PatternSignalFilter } from './PatternSignalFilter';
+import { PatternSignalCard } from './PatternSignalCard';
+import { patternSignalsProvider, type PatternSignalPage } from './patternSignalsProvider';
+
+export interface PatternSignalListChunkProps {
+  filter: PatternSignalFilter;
+  page: number;
+  isLast: boolean;
+  onLoadMore: () => void;
+}
+
+/** The record entry of the filter's timeframe, shown only on the first page. */
+export function breakoutEntry(body: PatternSignalPage, filter: PatternSignalFilter): Record<string, unknown> | null {
+  if (filter.tf === null) return null;
+  const rates = body.rates;
+  if (!isJsonObject(rates) || Object.keys(rates).length === 0) return null;
+  const entry = rates[filter.tf];
+  return isJsonObject(entry) ? entry : null;
+}
+
+export function PatternSignalListChunk({ filter, page, isLast, onLoadMore }: PatternSignalListChunkProps) {
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const value = useProvider(patternSignalsProvider, filter, page);
+  if (value.state === 'loading') {
+    return (
+      <View style={styles.spinner} testID={`pattern-page-${page}-loading`}>
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (value.state === 'error') {
+    return (
+      <MessageView message={errorText(value.error)} onRetry={() => void patternSignalsProvider.invalidate(queryClient, filter, page)} />
+    );
+  }
+  const body = value.data;
+  // The service always sends the list; without one the page shows no rows.
+  const rows = Array.isArray(body.data) ? body.data.filter(isJsonObject) : [];
+  const lock = page === 1 && isJsonObject(body.lock) ? body.lock : null;
+  const record = page === 1 ? breakoutEntry(body, filter) : null;
+  const hasMore = isJsonObject(body.meta) && body.meta.has_more === true;
+  return (
+    <View testID={`pattern-page-${page}`}>
+      {lock !== null ? (
+        <Card mode="contained" style={[styles.lock, { backgroundColor: theme.colors.secondaryContainer }]}>
+          <Card.Content>
+            <Text variant="bodyMedium" style={[styles.lockText, { color: theme.colors.onSecondaryContainer }]}>
+              {textForm(lock.message) ?? ''}
+            </Text>
+          </Card.Content>
+        </Card>
+      ) : null}
+      {record !== null ? <BreakoutRecordLine entry={record} /> : null}
+      {page === 1 && rows.length === 0 ? <MessageView message="No pattern signals for these filters." /> : null}
+      {rows.map((signal, index) => (
+        <View key={`${textForm(signal.id) ?? ''}-${index}`}>
+          <PatternSignalCard signal={signal} />
+          <Divider style={{ height: 1, backgroundColor: theme.components.divider.color }} />
+        </View>
+      ))}
+      {isLast && hasMore ? (
+        <Button mode="outlined" onPress={onLoadMore} style={styles.more}>
+          Load more
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 24, alignItems: 'center' },
+  lock: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  lockText: { lineHeight: 20 },
+  more: { alignSelf: 'center', marginVertical: 16, minWidth: 160 },
+});

@@ -1,0 +1,61 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+import { useAppTheme } from '../../../app/theme';
+import { useProvider } from '../../../core/provider';
+import { errorText } from '../../../core/ui/errorText';
+import { MessageView } from '../../../core/ui/MessageView';
+import { ResearchItemCard } from '../../../core/ui/research/ResearchItemCard';
+import type { ResearchFilter } from './ResearchFilter';
+import { researchItemsProvider } from './researchItemsProvider';
+
+export interface ResearchListChunkProps {
+  filter: ResearchFilter;
+  page: number;
+  isLast: boolean;
+  onLoadMore: () => void;
+}
+
+/** One page of the research list: its rows and, under the last page only, "Load more". */
+export function ResearchListChunk({ filter, page, isLast, onLoadMore }: ResearchListChunkProps) {
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const value = useProvider(researchItemsProvider, filter, page);
+  if (value.state === 'loading') {
+    return (
+      <View style={styles.spinner} testID={`research-page-${page}-loading`}>
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (value.state === 'error') {
+    return (
+      <MessageView
+        message={errorText(value.error)}
+        onRetry={() => void researchItemsProvider.invalidate(queryClient, filter, page)}
+      />
+    );
+  }
+  const { items, hasMore } = value.data;
+  if (page === 1 && items.length === 0) return <MessageView message="Nothing here yet for these filters." />;
+  return (
+    <View testID={`research-page-${page}`}>
+      {items.map((item, index) => (
+        <View key={`${item.slug}-${index}`}>
+          <ResearchItemCard item={item} />
+          <Divider style={{ height: 1, backgroundColor: theme.components.divider.color }} />
+        </View>
+      ))}
+      {isLast && hasMore ? (
+        <Button mode="outlined" onPress={onLoadMore} style={styles.more}>
+          Load more
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 24, alignItems: 'center' },
+  more: { alignSelf: 'center', marginVertical: 16, minWidth: 160 },
+});

@@ -1,0 +1,36 @@
+import { callApi } from '../../../core/api/callApi';
+import { isJsonObject } from '../../../core/api/json';
+import { apiPath } from '../../../core/api/paths';
+import { defineProvider } from '../../../core/provider';
+import { parseResearchItem, type ResearchItem } from '../../../core/ui/research/ResearchItem';
+import { researchQuery, type ResearchFilter } from './ResearchFilter';
+
+/** One page of the research list. */
+export interface PagedResearchItems {
+  readonly hasMore: boolean;
+  readonly items: readonly ResearchItem[];
+}
+
+export function parsePagedResearchItems(body: unknown): PagedResearchItems {
+  if (!isJsonObject(body)) throw new TypeError('The answer is not an object');
+  const data = body.data;
+  if (!Array.isArray(data)) throw new TypeError('data must be a list');
+  const meta = body.meta;
+  if (!isJsonObject(meta)) throw new TypeError('meta must be an object');
+  const items = data.map((element) => {
+    if (!isJsonObject(element)) throw new TypeError('Every research item must be an object');
+    return parseResearchItem(element);
+  });
+  return { hasMore: meta.has_more === true, items };
+}
+
+/** One page of research for a filter; each page is its own entry. */
+export const researchItemsProvider = defineProvider<[filter: ResearchFilter, page: number], PagedResearchItems>({
+  name: 'researchItems',
+  lifetime: 'page',
+  waitsForUser: true,
+  fetch: async ({ client }, filter, page) => {
+    const response = await callApi(() => client.get(apiPath('analyses'), researchQuery(filter, page)));
+    return parsePagedResearchItems(response.data);
+  },
+});
