@@ -1,0 +1,44 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { appSettings } from '../../../core/settings';
+import { psxTodayProvider, type PsxToday } from './psxTodayProvider';
+
+export const PSX_TODAY_REFRESH_MS = 120_000;
+
+/** A tick refreshes only a live payload of a page that is mounted and visible. */
+export function shouldRefreshToday(value: PsxToday | null | undefined, mounted: boolean, visible: boolean): boolean {
+  return value !== null && value !== undefined && value.live && mounted && visible;
+}
+
+/** The page is the focused screen of its navigator (not covered, not in another tab) and the app is in front. */
+export function usePageVisible(): boolean {
+  const focused = useIsFocused();
+  const [foreground, setForeground] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setForeground(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return focused && foreground;
+}
+
+/** Every 120 seconds (scaled for test builds) while the page lives, refresh a live, visible PSX today. */
+export function usePsxTodayRefresh(visible: boolean, intervalMs = PSX_TODAY_REFRESH_MS * appSettings.refreshScale): void {
+  const queryClient = useQueryClient();
+  const visibleRef = useRef(visible);
+  useEffect(() => {
+    visibleRef.current = visible;
+  }, [visible]);
+  useEffect(() => {
+    let mounted = true;
+    const timer = setInterval(() => {
+      const value = queryClient.getQueryData<PsxToday | null>(psxTodayProvider.key());
+      if (shouldRefreshToday(value, mounted, visibleRef.current)) void psxTodayProvider.invalidate(queryClient);
+    }, intervalMs);
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+    };
+  }, [queryClient, intervalMs]);
+}

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { push } from '../../../app/navigation';
+import { monoStyle, mutedColor, useAppTheme } from '../../../app/theme';
+import { appLocation } from '../../../core/api/paths';
+import { ChangeText } from '../../../core/ui/ChangeText';
+import { formatNumber } from '../../../core/ui/format';
+import type { ScanRow } from './ScanRow';
+
+export interface CompanyMoveRowProps {
+  row: ScanRow;
+  /** Shown under the symbol in place of the company name. */
+  subtitle?: string | null;
+  /** The watchlist star at the right end, once the watchlist is part of the app. */
+  showStar?: boolean;
+}
+
+export function openCompany(symbol: string): void {
+  push(appLocation(['company', symbol]));
+}
+
+/** One company of a mover or scanner list; a tap opens its page. */
+export function CompanyMoveRow({ row, subtitle }: CompanyMoveRowProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={() => openCompany(row.symbol)}
+      accessibilityRole="button"
+      testID={`move-row-${row.symbol}`}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+    >
+      <Text style={[monoStyle(14, theme.colors.onSurface, 600), styles.symbol]} numberOfLines={1} ellipsizeMode="tail">
+        {row.symbol}
+      </Text>
+      <Text style={[styles.subtitle, { color: mutedColor(theme) }]} numberOfLines={2} ellipsizeMode="tail">
+        {subtitle ?? row.name}
+      </Text>
+      <View style={styles.figures}>
+        <Text style={monoStyle(13, theme.colors.onSurface, 500)}>{row.price === null ? '—' : formatNumber(row.price, 2)}</Text>
+        <ChangeText value={row.changePct} fontSize={12} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 9, minHeight: 52 },
+  symbol: { width: 82 },
+  subtitle: { flex: 1, fontSize: 13 },
+  figures: { marginLeft: 8, alignItems: 'flex-end' },
+});
