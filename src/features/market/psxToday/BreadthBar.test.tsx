@@ -22,7 +22,7 @@ describe('the breadth bar', () => {
   it('draws only segments with width, in order, and the counts below', () => {
     renderMarketView(<BreadthBar advancing={500} declining={1} unchanged={0} />);
     const bar = screen.getByTestId('breadth-bar');
-    const segments = bar.children.map((child) => StyleSheet.flatten((child as { props: { style: object } }).props.style));
+    const segments = bar.children.map((child) => StyleSheet.flatten((child as unknown as { props: { style: object } }).props.style));
     expect(segments).toEqual([
       { flex: 998, backgroundColor: theme.tokens.up },
       { flex: 2, backgroundColor: theme.tokens.down },

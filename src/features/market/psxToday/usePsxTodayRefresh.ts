@@ -1,7 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useIsFocused } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { useEffect, useRef } from 'react';
 import { appSettings } from '../../../core/settings';
 import { psxTodayProvider, type PsxToday } from './psxTodayProvider';
 
@@ -10,17 +8,6 @@ export const PSX_TODAY_REFRESH_MS = 120_000;
 /** A tick refreshes only a live payload of a page that is mounted and visible. */
 export function shouldRefreshToday(value: PsxToday | null | undefined, mounted: boolean, visible: boolean): boolean {
   return value !== null && value !== undefined && value.live && mounted && visible;
-}
-
-/** The page is the focused screen of its navigator (not covered, not in another tab) and the app is in front. */
-export function usePageVisible(): boolean {
-  const focused = useIsFocused();
-  const [foreground, setForeground] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setForeground(state === 'active'));
-    return () => subscription.remove();
-  }, []);
-  return focused && foreground;
 }
 
 /** Every 120 seconds (scaled for test builds) while the page lives, refresh a live, visible PSX today. */
