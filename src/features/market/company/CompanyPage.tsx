@@ -1,10 +1,25 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ShellAppBar } from '../../../app/shell/NotBuiltPage';
+import { useAppTheme } from '../../../app/theme';
+import { useProvider } from '../../../core/provider';
+import { RefreshableAsyncBody } from '../../../core/ui/RefreshableAsyncBody';
+import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
+import { companyDetailProvider } from './companyDetailProvider';
 
+/** One PSX company: quote, price history and its tabs. */
 export function CompanyPage({ symbol }: { symbol: string }) {
+  const theme = useAppTheme();
+  const [state, setState] = useState<CompanyPageState>(initialCompanyPageState);
+  const value = useProvider(companyDetailProvider, symbol);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text variant="titleMedium">{symbol}</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ShellAppBar title={symbol} lead="back" />
+      <RefreshableAsyncBody value={value} builder={(detail) => buildCompanyBody(detail, state, setState)} listProps={{ testID: 'company-list' }} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

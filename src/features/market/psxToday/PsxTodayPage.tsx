@@ -1,10 +1,61 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ShellAppBar } from '../../../app/shell/NotBuiltPage';
+import { useAppTheme } from '../../../app/theme';
+import { useProvider } from '../../../core/provider';
+import { footnote } from '../../../core/ui/footnote';
+import { MessageView } from '../../../core/ui/MessageView';
+import { RefreshableAsyncBody } from '../../../core/ui/RefreshableAsyncBody';
+import { BreadthCard, KseCard, MoversCard, ScannerChipsCard, ScannerPreviewCard, SectorsCard } from './PsxTodayCards';
+import { psxTodayProvider, type PsxToday } from './psxTodayProvider';
+import { todayScannerSections } from './todayScannerSections';
+import { usePageVisible } from './usePageVisible';
+import { usePsxTodayRefresh } from './usePsxTodayRefresh';
+
+export const UNAVAILABLE_TEXT = 'Market data is temporarily unavailable. Please try again in a few minutes.';
+
+const FOOTNOTE =
+  'Prices are delayed about 15 minutes; after the session they are the official closing prices. Gainers and losers leave out moves beyond the 10% daily limit (prices adjusted for corporate actions). Research, not investment advice.';
+
+/** The views of the page for one payload, in order. */
+export function psxTodayItems(today: PsxToday | null, segment: number, onSegment: (segment: number) => void): ReactNode[] {
+  if (today === null) return [<MessageView key="unavailable" message={UNAVAILABLE_TEXT} />];
+  return [
+    <KseCard key="kse" today={today} />,
+    <BreadthCard key="breadth" today={today} />,
+    <MoversCard key="movers" today={today} segment={segment} onSegment={onSegment} />,
+    today.sectors.length > 0 ? <SectorsCard key="sectors" today={today} /> : null,
+    ...todayScannerSections.map((section) => <ScannerPreviewCard key={`preview-${section.key}`} today={today} section={section} />),
+    <ScannerChipsCard key="scanners" today={today} />,
+    <View key="footnote">{footnote(FOOTNOTE)}</View>,
+  ].filter((item) => item !== null);
+}
+
+/** The body of the page; the timer lives as long as the page and looks at its visibility. */
+export function PsxTodayBody({ visible }: { visible: boolean }) {
+  const value = useProvider(psxTodayProvider);
+  const [segment, setSegment] = useState(0);
+  usePsxTodayRefresh(visible);
+  return (
+    <RefreshableAsyncBody
+      value={value}
+      builder={(today) => psxTodayItems(today, segment, setSegment)}
+      listProps={{ testID: 'psx-today-list' }}
+    />
+  );
+}
 
 export function PsxTodayPage() {
+  const theme = useAppTheme();
+  const visible = usePageVisible();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text variant="titleMedium">PSX today</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ShellAppBar title="PSX today" lead="back" />
+      <PsxTodayBody visible={visible} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
