@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { offlineProvider } from '../../core/api/offline';
+import { go, popTabToRoot, switchTab } from '../navigation';
+import { buildTheme } from '../theme';
+import { BottomTabBar, OFFLINE_BANNER_TEXT } from './BottomTabBar';
+import { TabFrame } from './TabFrame';
+import { tabIndexProvider } from './tabIndexProvider';
+import { ShellBar } from './TabShell';
+
+jest.mock('../navigation', () => ({ go: jest.fn(), push: jest.fn(), switchTab: jest.fn(), popTabToRoot: jest.fn(), back: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+function wrap(node: ReactNode) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={buildTheme('light')}>{node}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const shellState = (index: number) => ({ index }) as Parameters<typeof ShellBar>[0]['state'];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  offlineProvider.setState({ offline: false });
+  tabIndexProvider.setState({ index: 0 });
+});
+
+describe('BottomTabBar', () => {
+  it('shows the five destinations with the given one selected and reports every tap', () => {
+    const onSelect = jest.fn();
+    wrap(<BottomTabBar index={2} onSelect={onSelect} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Signals', 'Markets', 'Learn', 'Account']);
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, true, false, false]);
+    fireEvent.press(screen.getByLabelText('Markets'));
+    fireEvent.press(screen.getByLabelText('Account'));
+    expect(onSelect.mock.calls).toEqual([[2], [4]]);
+  });
+
+  it('shows the offline banner only while offline', () => {
+    wrap(<BottomTabBar index={0} onSelect={() => {}} />);
+    expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
+    act(() => offlineProvider.setState({ offline: true }));
+    expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeTruthy();
+    act(() => offlineProvider.setState({ offline: false }));
+    expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
+  });
+});
+
+describe('the shell bar', () => {
+  it('returns the current tab to its root and switches to another with its stack', () => {
+    wrap(<ShellBar state={shellState(2)} />);
+    fireEvent.press(screen.getByLabelText('Markets'));
+    expect(popTabToRoot).toHaveBeenCalledWith(2);
+    expect(switchTab).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(switchTab).toHaveBeenCalledWith(0);
+  });
+
+  it('tells framed pages the shown tab a frame later, not while it builds', () => {
+    jest.useFakeTimers();
+    try {
+      wrap(<ShellBar state={shellState(3)} />);
+      expect(tabIndexProvider.getState().index).toBe(0);
+      act(() => jest.runOnlyPendingTimers());
+      expect(tabIndexProvider.getState().index).toBe(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('TabFrame', () => {
+  it('highlights the tab the page was opened from and goes to a tapped tab root', () => {
+    tabIndexProvider.setState({ index: 1 });
+    wrap(
+      <TabFrame>
+        <Text>Company page</Text>
+      </TabFrame>,
+    );
+    expect(screen.getByText('Company page')).toBeTruthy();
+    expect(screen.getByLabelText('Signals').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByLabelText('Signals'));
+    fireEvent.press(screen.getByLabelText('Learn'));
+    expect((go as jest.Mock).mock.calls).toEqual([['/signals'], ['/learn']]);
+  });
+
+  it('keeps the offline banner above the bar on framed pages too', () => {
+    offlineProvider.setState({ offline: true });
+    wrap(
+      <TabFrame>
+        <Text>Heatmap</Text>
+      </TabFrame>,
+    );
+    expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeTruthy();
+  });
+});
