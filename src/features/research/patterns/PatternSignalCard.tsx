@@ -43,8 +43,14 @@ export function PatternSignalCard({ signal }: { signal: Record<string, unknown> 
   const address = imageAddress(signal);
   const id = textForm(signal.id);
   const open = () => {
-    if (id === null || id === '') return;
-    push(appLocation(['pattern', id]));
+    if (id === null) return;
+    let location: string;
+    try {
+      location = appLocation(['pattern', id]);
+    } catch {
+      return; // an unusable id opens nothing
+    }
+    push(location);
   };
   return (
     <TouchableRipple onPress={open} accessibilityRole="button" style={styles.row}>

@@ -47,7 +47,7 @@ export function PagedChunkList({ pageCount, renderPage, onRefresh, testID, extra
       }
       ListFooterComponent={<View style={{ height: bottom }} />}
       style={styles.list}
-      initialNumToRender={2}
+      initialNumToRender={4}
       windowSize={5}
     />
   );

@@ -77,7 +77,7 @@ export function SignalsPage({ market, type }: SignalsPageProps) {
   const onLoadMore = useCallback(() => setList(loadMore), []);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="signals-page">
       <SignalsAppBar />
       <View style={styles.switch}>
         <SegmentedButtons
