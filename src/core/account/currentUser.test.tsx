@@ -4,10 +4,24 @@ import type { ReactNode } from 'react';
 import type { ApiClient, ApiResponse } from '../api/apiClient';
 import { apiClientProvider } from '../api/apiClientProvider';
 import { HttpFailureError } from '../api/failure';
-import { secureStoreDouble, type SecureStoreDouble } from '../platform/doubles';
+import { fileDouble, randomDouble, secureStoreDouble, type SecureStoreDouble } from '../platform/doubles';
+import { installPlatformServices } from '../platform/services';
 import { defineProvider, useProvider } from '../provider';
-import { currentUserProvider, useCurrentUser } from './currentUser';
+import {
+  buildDevicePayload,
+  currentUserProvider,
+  readDeviceId,
+  readDeviceName,
+  refreshCurrentUser,
+  signIn,
+  signOut,
+  signUp,
+  useCurrentUser,
+} from './currentUser';
+import { forgetDeviceNameForTests } from './device';
 import { TokenStore, tokenStoreProvider } from './tokenStore';
+
+jest.mock('../../app/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
 
 const ayesha = { id: 7, name: 'Ayesha', email: 'ayesha@example.pk', plans: [{ market: 'psx', tier: 'pro' }] };
 
@@ -15,8 +29,10 @@ type Answer = { status: number; data: unknown } | 'offline';
 
 function fakeClient(answers: Record<string, Answer>) {
   const calls: string[] = [];
-  const respond = async (method: string, path: string): Promise<ApiResponse> => {
+  const bodies: unknown[] = [];
+  const respond = async (method: string, path: string, body?: unknown): Promise<ApiResponse> => {
     calls.push(`${method} ${path}`);
+    if (body !== undefined) bodies.push(body);
     const answer = answers[path] ?? { status: 404, data: {} };
     const request = { method, path, query: {} };
     if (answer === 'offline') throw new HttpFailureError({ answer: null, noAnswer: 'connection', request });
@@ -27,11 +43,11 @@ function fakeClient(answers: Record<string, Answer>) {
   };
   const client: ApiClient = {
     get: (path) => respond('GET', path),
-    post: (path) => respond('POST', path),
+    post: (path, body) => respond('POST', path, body),
     patch: (path) => respond('PATCH', path),
     delete: (path) => respond('DELETE', path),
   };
-  return { client, calls, answers };
+  return { client, calls, bodies, answers };
 }
 
 function setUp(stored: Record<string, string>, answers: Record<string, Answer>) {
@@ -132,5 +148,125 @@ describe('providers that wait for the user', () => {
       queryClient.setQueryData(currentUserProvider.key(), { ...user, emailVerified: true });
     });
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'true' }));
+  });
+});
+
+describe('the account operations', () => {
+  const signedIn = { status: 200, data: { data: { token: 'new-token', user: { ...ayesha, id: 9, email: 'bilal@example.pk' } } } };
+
+  function withCache() {
+    const files = fileDouble();
+    installPlatformServices({ files, random: randomDouble(5) });
+    files.entries.set('api-cache/L2FuYWx5c2VzPw.json', '{"data":[]}');
+    return files;
+  }
+
+  it('signs in with the e-mail trimmed and lower-cased and the password as typed, then reruns waiting providers', async () => {
+    const files = withCache();
+    const { api, store, queryClient, wrapper } = setUp({}, { '/auth/login': signedIn });
+    const feed = defineProvider({ name: 'feed', lifetime: 'page', waitsForUser: true, fetch: async ({ user }) => user?.email ?? 'guest' });
+    const { result } = renderHook(() => useProvider(feed), { wrapper });
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'guest' }));
+
+    await act(() => signIn(queryClient, '  Bilal@Example.PK ', ' secret 123 '));
+    expect(api.bodies[0]).toEqual({
+      email: 'bilal@example.pk',
+      password: ' secret 123 ',
+      device_name: 'Google Pixel 8',
+      device_id: expect.stringMatching(/^[a-z0-9]{24}$/),
+      platform: 'android',
+    });
+    expect(Object.keys(api.bodies[0] as object)).toEqual(['email', 'password', 'device_name', 'device_id', 'platform']);
+    expect(store.values.get('vt_token')).toBe('new-token');
+    expect(files.entries.size).toBe(0);
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'bilal@example.pk' }));
+  });
+
+  it('leaves everything as it was when the sign-in is refused or its answer is unusable', async () => {
+    const files = withCache();
+    const { store, queryClient } = setUp({}, { '/auth/login': { status: 422, data: { error: { code: 'device_limit', message: 'Too many phones' } } } });
+    queryClient.setQueryData(currentUserProvider.key(), null);
+    await expect(signIn(queryClient, 'a@b.pk', 'x')).rejects.toMatchObject({ code: 'device_limit' });
+    const broken = setUp({}, { '/auth/login': { status: 200, data: { data: { token: 't', user: { name: 'no id' } } } } });
+    await expect(signIn(broken.queryClient, 'a@b.pk', 'x')).rejects.toBeInstanceOf(TypeError);
+    expect(store.values.has('vt_token')).toBe(false);
+    expect(broken.store.values.has('vt_token')).toBe(false);
+    expect(files.entries.size).toBe(1);
+    expect(queryClient.getQueryData(currentUserProvider.key())).toBeNull();
+  });
+
+  it('registers with the fields in order, the e-mail mended in its place, and never replace_device', async () => {
+    withCache();
+    const { api, queryClient } = setUp({}, { '/auth/register': signedIn });
+    await signUp(queryClient, { name: 'Bilal', email: ' BILAL@example.pk', password: 'pw', city_id: 3 });
+    expect(Object.keys(api.bodies[0] as object)).toEqual(['name', 'email', 'password', 'city_id', 'device_name', 'device_id', 'platform']);
+    expect(api.bodies[0]).toMatchObject({ email: 'bilal@example.pk' });
+    expect(queryClient.getQueryData(currentUserProvider.key())).toMatchObject({ id: 9 });
+  });
+
+  it('signs out even when the logout request fails: token and cache gone, guest', async () => {
+    const files = withCache();
+    const { api, store, queryClient } = setUp({ vt_token: 't1', vt_device_id: 'keepmeaaaaaaaaaaaaaaaaaa' }, { '/auth/logout': 'offline' });
+    queryClient.setQueryData(currentUserProvider.key(), { id: 7 });
+    await signOut(queryClient);
+    expect(api.calls).toEqual(['POST /auth/logout']);
+    expect(store.values.has('vt_token')).toBe(false);
+    expect(store.values.get('vt_device_id')).toBe('keepmeaaaaaaaaaaaaaaaaaa');
+    expect(files.entries.size).toBe(0);
+    expect(queryClient.getQueryData(currentUserProvider.key())).toBeNull();
+  });
+
+  it('refreshes without a request when there is no token, and replaces the user when there is one', async () => {
+    const guest = setUp({}, { '/me': { status: 200, data: { data: ayesha } } });
+    await refreshCurrentUser(guest.queryClient);
+    expect(guest.api.calls).toEqual([]);
+
+    const { api, queryClient } = setUp({ vt_token: 't1' }, { '/me': { status: 200, data: { data: { ...ayesha, email_verified: true } } } });
+    queryClient.setQueryData(currentUserProvider.key(), { id: 7, emailVerified: false });
+    await refreshCurrentUser(queryClient);
+    expect(api.calls).toEqual(['GET /me']);
+    expect(queryClient.getQueryData(currentUserProvider.key())).toMatchObject({ emailVerified: true });
+
+    api.answers['/me'] = { status: 500, data: {} };
+    await expect(refreshCurrentUser(queryClient)).rejects.toMatchObject({ status: 500 });
+    expect(queryClient.getQueryData(currentUserProvider.key())).toMatchObject({ emailVerified: true });
+  });
+});
+
+describe('the device fields', () => {
+  afterEach(() => forgetDeviceNameForTests());
+
+  it('makes a 24-character install id once and keeps it', async () => {
+    installPlatformServices({ random: randomDouble(200) });
+    const store = secureStoreDouble();
+    const first = await readDeviceId(store);
+    expect(first).toMatch(/^[a-z0-9]{24}$/);
+    installPlatformServices({ random: randomDouble(3) });
+    expect(await readDeviceId(store)).toBe(first);
+    expect(store.values.get('vt_device_id')).toBe(first);
+  });
+
+  it.each<[string, { manufacturer: string | null; model: string | null } | Error, string]>([
+    ['maker and model', { manufacturer: 'google', model: 'Pixel 8' }, 'Google Pixel 8'],
+    ['no maker', { manufacturer: '', model: 'SM-A546E' }, 'SM-A546E'],
+    ['nothing known', { manufacturer: null, model: null }, 'Android phone'],
+    ['a failure', new Error('no device info'), 'Android phone'],
+  ])('names the phone from %s', async (_name, info, expected) => {
+    installPlatformServices({
+      appInfo: {
+        appVersion: async () => '1.0.0',
+        deviceModel: async () => {
+          if (info instanceof Error) throw info;
+          return info;
+        },
+      },
+    });
+    expect(await readDeviceName()).toBe(expected);
+  });
+
+  it('adds replace_device only when given', async () => {
+    tokenStoreProvider.override(new TokenStore(secureStoreDouble({ vt_device_id: 'abc' })));
+    expect(await buildDevicePayload()).toEqual({ device_name: 'Google Pixel 8', device_id: 'abc', platform: 'android' });
+    expect(await buildDevicePayload(41)).toMatchObject({ replace_device: 41 });
   });
 });

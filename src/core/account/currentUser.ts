@@ -1,11 +1,22 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { push } from '../../app/navigation';
+import { clearApiCacheOnSignInChange } from '../api/apiCache';
+import { apiClientProvider } from '../api/apiClientProvider';
+import { isApiError } from '../api/ApiError';
+import { callApi } from '../api/callApi';
+import { isJsonObject, textForm } from '../api/json';
+import { apiPath } from '../api/paths';
 import { defineProvider, useProvider, type AsyncValue } from '../provider';
-import { CURRENT_USER_KEY, currentUserQueryOptions, restoreCurrentUser } from './userRestore';
-import type { CurrentUser } from './userRecords';
+import { buildDevicePayload } from './device';
+import { tokenStoreProvider } from './tokenStore';
+import { parseCurrentUser, type CurrentUser } from './userRecords';
+import { CURRENT_USER_KEY, currentUserQueryOptions, fetchCurrentUser, restoreCurrentUser } from './userRestore';
 
 export { formatPlanDate, parseCurrentUser, parseUserPlan } from './userRecords';
 export type { CurrentUser, UserPlan } from './userRecords';
 export { fetchCurrentUser } from './userRestore';
+export { buildDevicePayload, readDeviceId, readDeviceName } from './device';
 
 /**
  * Who is signed in: a CurrentUser, or null for a guest. Restored from the stored token
@@ -29,4 +40,108 @@ export async function awaitCurrentUser(queryClient: QueryClient): Promise<Curren
   } catch {
     return null;
   }
+}
+
+export const normalizeEmail = (email: string): string => email.trim().toLowerCase();
+
+/** The account operations that change who is signed in; each leaves its result in currentUserProvider. */
+export class CurrentUserNotifier {
+  constructor(private readonly queryClient: QueryClient) {}
+
+  /** Sets the value at once; a restore still under way is dropped so it cannot overwrite it. */
+  private async setValue(user: CurrentUser | null): Promise<void> {
+    await this.queryClient.cancelQueries({ queryKey: CURRENT_USER_KEY, exact: true });
+    this.queryClient.setQueryData<CurrentUser | null>(CURRENT_USER_KEY, user);
+  }
+
+  /** Reads /me again; without a token nothing is sent. A 401 signs out quietly. */
+  async refreshUser(): Promise<void> {
+    const tokens = tokenStoreProvider.read();
+    if (!(await tokens.readToken())) return;
+    let user: CurrentUser;
+    try {
+      user = await fetchCurrentUser();
+    } catch (error) {
+      if (isApiError(error) && error.status === 401) {
+        await tokens.forgetToken();
+        await this.setValue(null);
+        return;
+      }
+      throw error;
+    }
+    await this.setValue(user);
+  }
+
+  async signIn(email: string, password: string, replaceDevice?: number | null): Promise<void> {
+    const device = await buildDevicePayload(replaceDevice);
+    const client = apiClientProvider.read();
+    const response = await callApi(() => client.post(apiPath('auth', 'login'), { email: normalizeEmail(email), password, ...device }));
+    await this.setSignedInUser(isJsonObject(response.data) ? response.data.data : undefined);
+  }
+
+  /** Registration fields in the caller's order; the e-mail is trimmed and lower-cased in its place. */
+  async signUp(fields: Readonly<Record<string, unknown>>): Promise<void> {
+    const body: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(fields)) {
+      body[key] = key === 'email' ? normalizeEmail(textForm(value) ?? '') : value;
+    }
+    const { replace_device: _never, ...device } = await buildDevicePayload();
+    const client = apiClientProvider.read();
+    const response = await callApi(() => client.post(apiPath('auth', 'register'), { ...body, ...device }));
+    await this.setSignedInUser(isJsonObject(response.data) ? response.data.data : undefined);
+  }
+
+  /** Empties the cache, stores the token and sets the user of a sign-in or registration answer. */
+  async setSignedInUser(data: unknown): Promise<void> {
+    if (!isJsonObject(data)) throw new TypeError('The sign-in answer has no data object');
+    const token = textForm(data.token);
+    if (token === null || token === '') throw new TypeError('The sign-in answer has no token');
+    if (!isJsonObject(data.user)) throw new TypeError('The sign-in answer has no user object');
+    const user = parseCurrentUser({ ...data.user });
+    await clearApiCacheOnSignInChange();
+    await tokenStoreProvider.read().saveToken(token);
+    await this.setValue(user);
+  }
+
+  /** Tells the service, then forgets the token and the cache whatever it answered. */
+  async signOut(): Promise<void> {
+    try {
+      await apiClientProvider.read().post(apiPath('auth', 'logout'));
+    } catch {
+      // The token is forgotten here whatever the service says.
+    }
+    await tokenStoreProvider.read().forgetToken();
+    await clearApiCacheOnSignInChange();
+    await this.setValue(null);
+  }
+}
+
+export function useCurrentUserNotifier(): CurrentUserNotifier {
+  const queryClient = useQueryClient();
+  return useMemo(() => new CurrentUserNotifier(queryClient), [queryClient]);
+}
+
+/** Reads the signed-in user again from /me (pull-to-refresh, "I've verified"). */
+export function refreshCurrentUser(queryClient: QueryClient): Promise<void> {
+  return new CurrentUserNotifier(queryClient).refreshUser();
+}
+
+export function signIn(queryClient: QueryClient, email: string, password: string, replaceDevice?: number | null): Promise<void> {
+  return new CurrentUserNotifier(queryClient).signIn(email, password, replaceDevice);
+}
+
+export function signUp(queryClient: QueryClient, fields: Readonly<Record<string, unknown>>): Promise<void> {
+  return new CurrentUserNotifier(queryClient).signUp(fields);
+}
+
+export function signOut(queryClient: QueryClient): Promise<void> {
+  return new CurrentUserNotifier(queryClient).signOut();
+}
+
+export function openLoginPage(): void {
+  push('/login');
+}
+
+export function openRegister(): void {
+  push('/register');
 }
