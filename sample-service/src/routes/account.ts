@@ -26,6 +26,36 @@ export function register(router: Router): void {
     return ok({ token: state.issueToken(user.id), user: publicUser(user) });
   });
 
+  // Registration with the same checks a real form gets back: required fields, a unique
+  // e-mail, a password of at least 8 characters. New accounts start on the free PSX plan.
+  router.post('/auth/register', ({ body, state }) => {
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+    const name = text('name');
+    const email = text('email');
+    const password = typeof body.password === 'string' ? body.password : '';
+    const errors: Record<string, string[]> = {};
+    if (!name) errors.name = ['The name field is required.'];
+    if (!email) errors.email = ['The email field is required.'];
+    else if (!email.includes('@')) errors.email = ['The email must be a valid email address.'];
+    else if (state.users.some((user) => user.email === email)) errors.email = ['The email has already been taken.'];
+    if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
+    if (Object.keys(errors).length > 0) return invalid(errors);
+    const user: SampleUser = {
+      id: state.nextUserId++,
+      name,
+      email,
+      password,
+      phone: text('phone') || null,
+      city_id: typeof body.city_id === 'number' ? body.city_id : null,
+      city: null,
+      profession_id: typeof body.profession_id === 'number' ? body.profession_id : null,
+      email_verified: false,
+      plans: [{ market: 'psx', market_name: 'Vantrel PSX', tier: 'freemium', tier_label: 'Freemium', ends_at: null, auto_renew: false }],
+    };
+    state.users.push(user);
+    return ok({ token: state.issueToken(user.id), user: publicUser(user) });
+  });
+
   router.post('/auth/logout', (request) => {
     const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
     if (match) request.state.tokens.delete(match[1]);
