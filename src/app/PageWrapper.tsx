@@ -1,11 +1,64 @@
-import type { ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { isApiError, type ApiError } from '../core/api/ApiError';
+import { useProvider } from '../core/provider';
+import { appSettings } from '../core/settings';
+import { FullScreenNotice } from '../core/ui/FullScreenNotice';
+import { appConfigProvider, openLinkProvider, updateLink } from './appConfig';
+
+type GateNotice = { kind: 'update' } | { kind: 'unavailable'; error: ApiError };
+
+function noticeOf(error: unknown): GateNotice | null {
+  if (!isApiError(error)) return null;
+  if (error.isUpdateRequired) return { kind: 'update' };
+  if (error.isUnavailable) return { kind: 'unavailable', error };
+  return null;
+}
+
+function sameNotice(a: GateNotice | null, b: GateNotice | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.kind === 'unavailable' && b.kind === 'unavailable') return a.error === b.error;
+  return a.kind === b.kind;
+}
+
+export const UPDATE_NOTICE_MESSAGE = `This version is no longer supported. Update it where you installed it: the Galaxy Store, or download the latest version from ${appSettings.siteName}/app.`;
 
 /**
- * Every page passes through here: the push listener inside the version gate, the gate
- * outermost so that a page it replaces is never built. Both pass the page through until
- * the configuration gate and push listener are in place.
+ * Replaces every page when the configuration's answer says this version is no longer
+ * accepted, or that the service is down. While it loads, and after any other failure,
+ * the page shows: the configuration never holds the app back.
  */
 export function VersionGate({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const config = useProvider(appConfigProvider);
+  // A new request after "Try again" starts without the old failure; the notice stays
+  // until its answer decides again.
+  const [held, setHeld] = useState<GateNotice | null>(null);
+  const decided = config.state === 'error' ? noticeOf(config.error) : config.state === 'data' ? null : undefined;
+  if (decided !== undefined && !sameNotice(decided, held)) setHeld(decided);
+  const notice = decided === undefined ? held : decided;
+
+  if (notice?.kind === 'update') {
+    return (
+      <FullScreenNotice
+        icon="cellphone-arrow-down"
+        title="Update Vantrel"
+        message={UPDATE_NOTICE_MESSAGE}
+        actionLabel="Get the latest version"
+        onAction={() => void openLinkProvider.read()(updateLink())}
+      />
+    );
+  }
+  if (notice?.kind === 'unavailable') {
+    return (
+      <FullScreenNotice
+        icon="wrench-outline"
+        title="Back shortly"
+        message={notice.error.message}
+        onRetry={() => void appConfigProvider.invalidate(queryClient)}
+      />
+    );
+  }
   return <>{children}</>;
 }
 
@@ -13,6 +66,7 @@ export function PushListener({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** Every page passes through here: the push listener inside the version gate, the gate outermost. */
 export function PageWrapper({ children }: { children: ReactNode }) {
   return (
     <VersionGate>

@@ -1,0 +1,198 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TokenStore, tokenStoreProvider } from '../core/account/tokenStore';
+import type { ApiClient, ApiResponse } from '../core/api/apiClient';
+import { apiClientProvider } from '../core/api/apiClientProvider';
+import { forgetAppVersionForTests } from '../core/api/appVersion';
+import { HttpFailureError } from '../core/api/failure';
+import { appInfoDouble, linkDouble, secureStoreDouble } from '../core/platform/doubles';
+import { installPlatformServices } from '../core/platform/services';
+import { isFeatureEnabled, isNewerVersion, openExternalLink, parseVersionParts } from './appConfig';
+import { VersionGate } from './PageWrapper';
+import { buildTheme } from './theme';
+import { UpdateBanner } from './UpdateBanner';
+
+type ConfigAnswer = { status: number; body: unknown } | 'offline';
+
+function configClient(answer: () => ConfigAnswer): { client: ApiClient; requests: () => number } {
+  let count = 0;
+  const get = async (path: string): Promise<ApiResponse> => {
+    count += 1;
+    const request = { method: 'GET', path, query: {} };
+    const current = answer();
+    if (current === 'offline') throw new HttpFailureError({ answer: null, noAnswer: 'connection', request });
+    if (current.status >= 400) throw new HttpFailureError({ answer: { status: current.status, body: current.body }, noAnswer: null, request });
+    return { status: current.status, headers: {}, data: current.body };
+  };
+  const unused = async (): Promise<ApiResponse> => ({ status: 200, headers: {}, data: {} });
+  return { client: { get, post: unused, patch: unused, delete: unused }, requests: () => count };
+}
+
+function renderWith(node: ReactNode) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={buildTheme('light')}>{node}</PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const gateError = (code: string, message: string, status: number): ConfigAnswer => ({ status, body: { error: { code, message } } });
+
+afterEach(() => {
+  apiClientProvider.reset();
+  tokenStoreProvider.reset();
+  forgetAppVersionForTests();
+});
+
+describe('versions', () => {
+  it.each([
+    ['1.10.0', '1.9.9', true],
+    ['2.0', '2.0.0', false],
+    ['1.2.3+45', '1.2.3', false],
+    ['1.2.3.9', '1.2.3', false],
+    ['1.2.x', '1.2.0', false],
+    ['1.2.4', '1.2.3+99', true],
+    ['0.0.1', '0.0.0', true],
+    ['1.0.0', '1.0.1', false],
+    ['', '0.0.0', false],
+  ])('%s is newer than %s: %s', (candidate, installed, expected) => {
+    expect(isNewerVersion(candidate, installed)).toBe(expected);
+  });
+
+  it('reads the parts before a build suffix, a piece that is no number as 0', () => {
+    expect(parseVersionParts('3.x.7+build.5')).toEqual([3, 0, 7]);
+  });
+});
+
+describe('isFeatureEnabled', () => {
+  it.each<[unknown, boolean]>([
+    [false, false],
+    [0, true],
+    ['false', true],
+    [null, true],
+    [undefined, true],
+    [true, true],
+  ])('heatmap mapped to %j is on: %s', (value, expected) => {
+    expect(isFeatureEnabled({ features: { heatmap: value } }, 'heatmap')).toBe(expected);
+  });
+
+  it('is on without a configuration or with features that are not an object', () => {
+    expect(isFeatureEnabled(null, 'heatmap')).toBe(true);
+    expect(isFeatureEnabled({ features: [false] }, 'heatmap')).toBe(true);
+  });
+});
+
+describe('openExternalLink', () => {
+  it('opens web addresses only', async () => {
+    const links = linkDouble();
+    installPlatformServices({ links });
+    await openExternalLink('https://vantrel.pk/app');
+    await expect(openExternalLink('javascript:alert(1)')).rejects.toThrow('only web addresses');
+    await expect(openExternalLink('intent://x#Intent;end')).rejects.toThrow();
+    await expect(openExternalLink('not a link')).rejects.toThrow();
+    expect(links.opened).toEqual(['https://vantrel.pk/app']);
+  });
+});
+
+describe('VersionGate', () => {
+  const page = (
+    <VersionGate>
+      <Text>The page</Text>
+    </VersionGate>
+  );
+
+  it('replaces the page with the update notice, whose one action opens the update link', async () => {
+    const links = linkDouble();
+    installPlatformServices({ links });
+    apiClientProvider.override(configClient(() => gateError('update_required', 'Old', 426)).client);
+    renderWith(page);
+    expect(await screen.findByText('Update Vantrel')).toBeTruthy();
+    expect(screen.queryByText('The page')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByText(/no longer supported.*vantrel\.pk\/app\.$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Get the latest version'));
+    await waitFor(() => expect(links.opened).toEqual(['http://127.0.0.1:4010/app']));
+  });
+
+  it('shows "Back shortly" with the server message, keeps it while trying again, then the page', async () => {
+    let answer: ConfigAnswer = gateError('unavailable', 'Upgrading, back at 6 pm', 503);
+    let release: () => void = () => {};
+    const api = configClient(() => answer);
+    const slow: ApiClient = {
+      ...api.client,
+      get: async (path) => {
+        if (api.requests() > 0) await new Promise<void>((resolve) => (release = resolve));
+        return api.client.get(path);
+      },
+    };
+    apiClientProvider.override(slow);
+    renderWith(page);
+    expect(await screen.findByText('Back shortly')).toBeTruthy();
+    expect(screen.getByText('Upgrading, back at 6 pm')).toBeTruthy();
+    answer = { status: 200, body: { data: { latest_version: '1.0.0' } } };
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Back shortly')).toBeTruthy();
+    expect(screen.queryByText('The page')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('The page')).toBeTruthy();
+  });
+
+  it.each<[string, ConfigAnswer]>([
+    ['no connection', 'offline'],
+    ['a server error', { status: 500, body: { message: 'Boom' } }],
+    ['a data that is not an object', { status: 200, body: { data: [1] } }],
+    ['a good answer', { status: 200, body: { data: {} } }],
+  ])('shows the page after %s', async (_name, answer) => {
+    apiClientProvider.override(configClient(() => answer).client);
+    renderWith(page);
+    expect(await screen.findByText('The page')).toBeTruthy();
+  });
+});
+
+describe('UpdateBanner', () => {
+  function setUp(latest: unknown, installed: string | Error, stored: Record<string, string> = {}) {
+    installPlatformServices({ appInfo: appInfoDouble(installed) });
+    const store = secureStoreDouble(stored);
+    tokenStoreProvider.override(new TokenStore(store));
+    apiClientProvider.override(configClient(() => ({ status: 200, body: { data: { latest_version: latest } } })).client);
+    return store;
+  }
+
+  it('offers a newer version and hides it with "Later", remembering the version', async () => {
+    const store = setUp('1.4.0', '1.3.2');
+    renderWith(<UpdateBanner />);
+    expect(await screen.findByText('New version available: Vantrel 1.4.0')).toBeTruthy();
+    fireEvent.press(screen.getByText('Later'));
+    await waitFor(() => expect(store.values.get('vt_set_update_later')).toBe('1.4.0'));
+    await waitFor(() => expect(screen.queryByTestId('update-banner')).toBeNull());
+  });
+
+  it.each<[string, unknown, string | Error, Record<string, string>, boolean]>([
+    ['put off for this version', '1.4.0', '1.3.2', { vt_set_update_later: '1.4.0' }, false],
+    ['put off for an older version', '1.4.1', '1.3.2', { vt_set_update_later: '1.4.0' }, true],
+    ['not newer', '1.3.2', '1.3.2', {}, false],
+    ['missing', null, '1.3.2', {}, false],
+    ['an unreadable installed version', '0.1', new Error('no info'), {}, true],
+  ])('with the latest version %s: shown %s', async (_name, latest, installed, stored, shown) => {
+    setUp(latest, installed, stored);
+    renderWith(<UpdateBanner />);
+    if (shown) {
+      expect(await screen.findByTestId('update-banner')).toBeTruthy();
+    } else {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(screen.queryByTestId('update-banner')).toBeNull();
+    }
+  });
+});
