@@ -1,12 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildTheme } from '../../../app/theme';
+import { TokenStore, tokenStoreProvider } from '../../../core/account/tokenStore';
+import { secureStoreDouble } from '../../../core/platform/doubles';
 import type { Query } from '../../../core/api/apiClient';
 import { fakeClient, renderWithApp } from '../../market/home/testSupport';
 import { breakoutRecordText } from './BreakoutRecordLine';
 import { describePatternOutcome } from './describePatternOutcome';
 import { patternSignalQuery } from './PatternSignalFilter';
 import { PatternSignalCard, patternSignalLine } from './PatternSignalCard';
+import { PatternSignalList } from './PatternSignalList';
 import { PatternsPage } from './PatternsPage';
 
 jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
@@ -111,5 +114,21 @@ describe('the patterns page', () => {
     renderWithApp(<PatternsPage pattern="" name="Pattern signals" />);
     await screen.findByText('No pattern signals for these filters.');
     await waitFor(() => expect(get).toHaveBeenCalledWith('/pattern-signals', { pattern: '', page: 1 }));
+  });
+});
+
+describe('the wait for the signed-in user', () => {
+  afterEach(() => tokenStoreProvider.reset());
+
+  it('loads the list as for a guest when the user cannot be restored', async () => {
+    tokenStoreProvider.override(new TokenStore(secureStoreDouble({ vt_token: 't1' })));
+    const { get } = fakeClient((path) => {
+      if (path === '/me') throw new Error('The service is down');
+      return { data: [{ id: 1, symbol: 'HUBC', title: 'Bull flag breakout on HUBC', direction: 1 }], meta: { has_more: false } };
+    });
+    renderWithApp(<PatternSignalList pattern={null} />);
+    await screen.findByText('Bull flag breakout on HUBC');
+    expect(get.mock.calls.map(([path]) => path)).toContain('/me');
+    expect(screen.queryByText(/service is down/)).toBeNull();
   });
 });
