@@ -23,7 +23,7 @@ export function StatCardGrid({ items }: { items: readonly StatCardItem[] }) {
   const card = theme.components.card;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View style={styles.grid} onLayout={onLayout}>
+    <View style={styles.grid} onLayout={onLayout} testID="stat-card-grid">
       {width > 0
         ? shown.map(([label, value, note], index) => (
             <View
