@@ -15,55 +15,81 @@ const summary = (market: string, closed: number) => ({
   },
 });
 
+const today = { data: { live: false, breadth: { adv: 212, dec: 140, unch: 31, value: 18.4 } } };
+
+/** The service of these tests: the configuration, the trading day and the two summaries. */
+function service(features: Record<string, boolean>, summaryOf: (market: string) => unknown) {
+  return fakeClient((path) => {
+    if (path === '/app/config') return { data: { features } };
+    if (path === '/market/today') return today;
+    const market = /^\/markets\/(\w+)\/summary$/.exec(path)?.[1];
+    if (market === undefined) throw new Error(`unexpected ${path}`);
+    return summaryOf(market);
+  });
+}
+
+const summaryCalls = (get: jest.Mock, market = 'psx') => get.mock.calls.filter(([path]) => path === `/markets/${market}/summary`);
+
 describe('the home page', () => {
   it('fetches the summary again on a pull and keeps the page on screen meanwhile', async () => {
     let closed = 12;
-    let release: () => void = () => undefined;
-    const { get } = fakeClient((path) => {
-      if (path !== '/markets/psx/summary') throw new Error(`unexpected ${path}`);
-      return summary('psx', closed);
+    let release: (() => void) | null = null;
+    const { get } = service({}, (market) => {
+      if (closed === 12) return summary(market, closed);
+      return new Promise((resolve) => {
+        release = () => resolve(summary(market, closed));
+      });
     });
-    get.mockImplementationOnce(async () => ({ status: 200, headers: {}, data: summary('psx', closed) }));
     renderWithApp(<HomePage />);
     await screen.findByText('58.3% wins');
     expect(screen.getByText('12 closed · avg +1.50%')).toBeTruthy();
     expect(screen.getByText('No signals yet in PSX.')).toBeTruthy();
 
     closed = 13;
-    get.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          release = () => resolve({ status: 200, headers: {}, data: summary('psx', closed) });
-        }),
-    );
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     act(() => control().props.onRefresh());
-    await waitFor(() => expect(control().props.refreshing).toBe(true));
+    await waitFor(() => expect(release).not.toBeNull());
+    expect(control().props.refreshing).toBe(true);
     // The old figures stay while the new summary is on its way.
     expect(screen.getByText('12 closed · avg +1.50%')).toBeTruthy();
     expect(screen.getByText('Research-led PSX signals')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => release?.());
     await screen.findByText('13 closed · avg +1.50%');
     await waitFor(() => expect(control().props.refreshing).toBe(false));
-    expect(get.mock.calls.filter(([path]) => path === '/markets/psx/summary')).toHaveLength(2);
+    expect(summaryCalls(get)).toHaveLength(2);
   });
 
-  it('switches the band and the feed to Global', async () => {
-    const { get } = fakeClient((path) => summary(path.includes('global') ? 'global' : 'psx', 0));
+  it('shows the PSX-today card on PSX only, and switches band and feed to Global', async () => {
+    const { get } = service({ market_pages: true }, (market) => summary(market, 0));
     renderWithApp(<HomePage />);
     await screen.findByText('KSE-100 · LIVE');
+    await screen.findByTestId('home-psx-today-card');
     fireEvent.press(screen.getByText('Global'));
     await screen.findByText('Research-led global signals');
     expect(screen.getByText('FOREX · COMMODITIES · INDICES · CRYPTO')).toBeTruthy();
     await screen.findByText('No analyses yet in Global.');
     expect(screen.queryByText('KSE-100 · LIVE')).toBeNull();
+    expect(screen.queryByTestId('home-psx-today-card')).toBeNull();
     expect(screen.getByText('Results appear as signals close.')).toBeTruthy();
-    expect(get).toHaveBeenCalledWith('/markets/global/summary');
+    expect(summaryCalls(get, 'global')).toHaveLength(1);
+
+    // Back on PSX the summary, dropped meanwhile, is fetched again.
+    fireEvent.press(screen.getByText('PSX'));
+    await screen.findByText('KSE-100 · LIVE');
+    expect(summaryCalls(get, 'psx')).toHaveLength(2);
+  });
+
+  it('leaves the PSX-today card out when the market pages are off', async () => {
+    service({ market_pages: false }, (market) => summary(market, 3));
+    renderWithApp(<HomePage />);
+    await screen.findByText('KSE-100 · LIVE');
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByTestId('home-psx-today-card')).toBeNull();
   });
 
   it('shows a failed summary with "Try again" under a band that still works', async () => {
     let broken = true;
-    fakeClient(() => (broken ? { data: { market: { name: 'PSX' } } } : summary('psx', 4)));
+    service({}, (market) => (broken ? { data: { market: { name: 'PSX' } } } : summary(market, 4)));
     renderWithApp(<HomePage />);
     await screen.findByText('TypeError: track_record is missing');
     expect(screen.getByText('Research-led PSX signals')).toBeTruthy();

@@ -1,10 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useFeatureEnabled } from '../../../app/appConfig';
 import { openDrawer } from '../../../app/drawer/useDrawer';
 import { push } from '../../../app/navigation';
 import { useAppTheme, useBottomInset } from '../../../app/theme';
+import { UpdateBanner } from '../../../app/UpdateBanner';
 import { appLocation } from '../../../core/api/paths';
+import { HomePsxTodayCard } from '../psxToday/HomePsxTodayCard';
 import { HomeBrandBand } from './HomeBrandBand';
 import { HomeFeedSection } from './HomeFeedSection';
 import { homeSummaryProvider } from './homeSummaryProvider';
@@ -20,6 +23,7 @@ export function HomePage() {
   const queryClient = useQueryClient();
   const bottom = useBottomInset(24);
   const [market, setMarket] = useState('psx');
+  const marketPages = useFeatureEnabled('market_pages');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -46,6 +50,8 @@ export function HomePage() {
         <HomeBrandBand market={market} onMarketChange={setMarket} onMenu={openDrawer} onSearch={() => push(appLocation(['search']))} />
       ),
     },
+    { key: 'update', render: () => <UpdateBanner /> },
+    ...(market === 'psx' && marketPages ? [{ key: 'psx-today', render: () => <HomePsxTodayCard /> }] : []),
     { key: `feed-${market}`, render: () => <HomeFeedSection market={market} /> },
   ];
 
@@ -54,7 +60,7 @@ export function HomePage() {
       <FlatList
         testID="home-list"
         data={entries}
-        extraData={market}
+        extraData={[market, marketPages]}
         keyExtractor={(entry) => entry.key}
         renderItem={({ item }) => item.render()}
         refreshControl={

@@ -17,7 +17,7 @@ export function fakeClient(answer: Answer) {
   const get = jest.fn(async (path: string, query?: Query): Promise<ApiResponse> => ({
     status: 200,
     headers: {},
-    data: answer(path, query),
+    data: await answer(path, query),
   }));
   const refuse = jest.fn(async () => {
     throw new Error('not used here');
