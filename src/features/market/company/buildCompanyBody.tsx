@@ -38,7 +38,7 @@ function TabChips({ tabs, current, onSelect }: { tabs: readonly CompanyTab[]; cu
           onPress={() => onSelect(tab.key)}
           style={tab.key === current ? { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary } : undefined}
           accessibilityState={{ selected: tab.key === current }}
-          testID={`tab-${tab.key}`}
+          testID={`company-tab-${tab.key}`}
         >
           {tab.label}
         </Chip>
@@ -69,7 +69,7 @@ export function buildCompanyBody(
     <CompanyQuoteHeader key="header" detail={detail} />,
     <PriceHistoryCard key="history" detail={detail} range={state.range} onRange={(range) => update((s) => selectOption(s, range))} />,
     <TabChips key="tabs" tabs={tabs} current={tab} onSelect={(key) => update((s) => selectTab(s, key))} />,
-    <View key={`tab-${tab}`} testID={`tab-body-${tab}`}>
+    <View key={`tab-${tab}`} testID={`company-tab-body-${tab}`}>
       <ComingTabBody tab={shownTab} />
     </View>,
   ];
