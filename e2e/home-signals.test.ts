@@ -18,6 +18,7 @@ describe('home and the Signals tab', () => {
     await waitForText(page, 'LATEST ANALYSES');
     await waitForText(page, 'PAKISTAN STOCK EXCHANGE');
     await waitForText(page, 'Research-led PSX signals');
+    await page.getByTestId('home-psx-today-card').waitFor();
     await stack.shot(page, 'home-psx');
 
     await page.getByRole('button', { name: 'Global' }).first().click();
@@ -25,6 +26,7 @@ describe('home and the Signals tab', () => {
     await waitForText(page, 'FOREX · COMMODITIES · INDICES · CRYPTO');
     await waitForText(page, 'TRACK RECORD');
     assert.equal(await text(page, 'KSE-100 · LIVE').count(), 0, 'the global summary has no index');
+    assert.equal(await page.getByTestId('home-psx-today-card').count(), 0, 'the PSX-only card is gone');
     assert.ok(stack.requests().some((request) => request.path === '/markets/global/summary'));
     await stack.shot(page, 'home-global');
   });
