@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { push } from '../../../app/navigation';
+import { buildTheme } from '../../../app/theme';
+import { ApiError } from '../../../core/api/ApiError';
+import { apiClientProvider } from '../../../core/api/apiClientProvider';
+import type { ApiClient } from '../../../core/api/apiClient';
+import { createQueryClient } from '../../../core/provider';
+import { renderMarketView } from '../renderMarketView';
+import { HomePsxTodayCard } from './HomePsxTodayCard';
+import { MarketsPsxTodayCard } from './MarketsPsxTodayCard';
+import { PsxTodayBody } from './PsxTodayPage';
+import { parsePsxToday } from './psxTodayProvider';
+
+jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+// The page's focus comes from the router, which these tests do not run.
+jest.mock('./usePageVisible', () => ({ usePageVisible: () => true }));
+
+const theme = buildTheme('light');
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+const base = {
+  live: false,
+  date: '2026-12-18',
+  breadth: { adv: 226, dec: 151, unch: 62, value: 41.72 },
+  indices: [
+    { symbol: 'KSE100', price: 171284.36, change_pct: 0.59, change: 1012.45 },
+    { symbol: 'KMI30', price: 249512.88, change_pct: -0.11 },
+  ],
+  flows: { date: '2026-12-17', fipi: 0 },
+  gainers: [{ symbol: 'NBP', name: 'National Bank of Pakistan', price: 104.85, change_pct: 5.17 }],
+  losers: [{ symbol: 'TRG', name: 'TRG Pakistan Limited', price: 68.9, change_pct: -4.5 }],
+  active: [{ symbol: 'KEL', name: 'K-Electric Limited', price: 4.86, change_pct: -1.2, value_mn: 1234.56 }],
+  highs: [
+    { symbol: 'NBP', name: 'National Bank of Pakistan', price: 104.85, change_pct: 5.17 },
+    { symbol: 'A/B?x', name: 'Odd symbol' },
+  ],
+  volume: [
+    { symbol: 'KEL', name: 'K-Electric Limited', volume_ratio: 3 },
+    { symbol: 'SEARL', name: 'The Searle Company Limited', volume_ratio: 2.45 },
+  ],
+  scanners: [
+    { key: 'highs', title: 'New 52-week highs', count: 7 },
+    { key: 'rsi oversold/x', title: 'RSI oversold', count: 3 },
+  ],
+};
+
+function serve(...answers: (object | Error)[]) {
+  const get = jest.fn(async () => {
+    const answer = answers.length > 1 ? answers.shift() : answers[0];
+    if (answer instanceof Error) throw answer;
+    return { status: 200, headers: {}, data: answer };
+  });
+  apiClientProvider.override({ get } as unknown as ApiClient);
+  return get;
+}
+
+function renderBody() {
+  const client = createQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  return renderMarketView(<PsxTodayBody visible />, client);
+}
+
+describe('the PSX today page', () => {
+  afterAll(() => apiClientProvider.reset());
+
+  it('takes the KSE-100 figures from indices when kse is missing, and shows the other cards', async () => {
+    const get = serve({ data: base });
+    renderBody();
+    await screen.findByText('171,284.36');
+    expect(get).toHaveBeenCalledWith('/market/today');
+    expect(screen.getByText('+0.59%')).toBeTruthy();
+    expect(screen.getByText('(+1,012.45)')).toBeTruthy();
+    expect(screen.getByText('Close of Friday 18 Dec 2026')).toBeTruthy();
+    expect(screen.queryByText('No price history for this range.')).toBeNull();
+    // One chip: KMI-30, the KSE100 entry has none.
+    expect(screen.getByText('KMI-30')).toBeTruthy();
+    expect(screen.queryByTestId('index-chip-KSE100')).toBeNull();
+    expect(colourOf('-0.11%')).toBe(theme.tokens.down);
+    expect(screen.getByText('Rs 41.7 bn')).toBeTruthy();
+    expect(screen.getByText('Foreign net (FIPI), 17 Dec')).toBeTruthy();
+    expect(colourOf('$0.00 mn')).toBe(theme.tokens.up);
+    expect(screen.getByText('Companies with Rs 10 mn+ traded')).toBeTruthy();
+    expect(screen.queryByText('Sectors today')).toBeNull();
+  });
+
+  it('switches movers without a request and writes the Most active subtitles', async () => {
+    const get = serve({ data: base });
+    renderBody();
+    await screen.findByText('171,284.36');
+    fireEvent.press(screen.getByTestId('movers-1'));
+    expect(screen.getByText('TRG Pakistan Limited')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('movers-2'));
+    expect(screen.getByText('Rs 1234.6 mn · K-Electric Limited')).toBeTruthy();
+    expect(screen.queryByText('Companies with Rs 10 mn+ traded')).toBeNull();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the previews with their counts, ratios and empty texts, and opens scanners by encoded key', async () => {
+    serve({ data: base });
+    renderBody();
+    await screen.findByText('All 7');
+    // The lows and volume keys are not among the scanners: their counts read 0.
+    expect(screen.getAllByText('All 0')).toHaveLength(2);
+    expect(screen.getByText('3.0× average volume')).toBeTruthy();
+    expect(screen.getByText('2.45× average volume')).toBeTruthy();
+    expect(screen.getAllByText('None so far today.')).toHaveLength(1);
+    fireEvent.press(screen.getByText('RSI oversold  3'));
+    expect(push).toHaveBeenLastCalledWith('/market/scanners?key=rsi%20oversold%2Fx');
+    fireEvent.press(screen.getByTestId('move-row-A/B?x'));
+    expect(push).toHaveBeenLastCalledWith('/company/A%2FB%3Fx');
+  });
+
+  it('shows the KSE-100 line from kse, and no chart for a single bar', async () => {
+    serve({ data: { ...base, live: true, as_of: '11:40', kse: { price: 1, bars: [['09:30', 1]] }, indices: [], flows: null, sectors: [{ sector: 'Cement', pct: 1 }] } });
+    renderBody();
+    await screen.findByText('Live · 11:40 PKT, about 15 minutes delayed');
+    expect(screen.getByText('1.00')).toBeTruthy();
+    expect(screen.queryByText(/FIPI/)).toBeNull();
+    expect(screen.getByText('Sectors today')).toBeTruthy();
+    expect(screen.queryByTestId(/^index-chip/)).toBeNull();
+  });
+
+  it('says the data is unavailable for an answer without data, with no retry', async () => {
+    serve({ meta: {} });
+    renderBody();
+    await screen.findByText('Market data is temporarily unavailable. Please try again in a few minutes.');
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('shows a failure with "Try again", and a failed refresh replaces the data', async () => {
+    const get = serve(new ApiError('server_error', 'The service is having trouble.', 500), { data: base }, new ApiError('server_error', 'Still down.', 500));
+    const { client } = renderBody();
+    await screen.findByText('The service is having trouble.');
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('171,284.36');
+    await act(async () => {
+      await client.refetchQueries({ queryKey: ['psxToday'] });
+    });
+    await waitFor(() => expect(screen.getByText('Still down.')).toBeTruthy());
+    expect(screen.queryByText('171,284.36')).toBeNull();
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the PSX today cards', () => {
+  afterAll(() => apiClientProvider.reset());
+
+  it('home card takes no space until the day has loaded, then shows counts and the top movers', async () => {
+    serve({ data: { ...base, live: true, as_of: '11:40' } });
+    renderMarketView(<HomePsxTodayCard />);
+    expect(screen.queryByTestId('home-psx-today-card')).toBeNull();
+    await screen.findByText('PSX TODAY · LIVE 11:40');
+    expect(screen.getByText('226 up')).toBeTruthy();
+    expect(screen.getByText('151 down')).toBeTruthy();
+    expect(screen.getByText('NBP ')).toBeTruthy();
+    expect(screen.getByText('TRG ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-psx-today-card'));
+    expect(push).toHaveBeenLastCalledWith('/market/today');
+  });
+
+  it('markets card shows the close, the index and the breadth', () => {
+    renderMarketView(<MarketsPsxTodayCard today={parsePsxToday(base)} />);
+    expect(screen.getByText('Close · 18 Dec')).toBeTruthy();
+    expect(screen.getByText('171,284.36')).toBeTruthy();
+    expect(screen.getByText('226 advancing · 151 declining · 62 unchanged')).toBeTruthy();
+  });
+});
