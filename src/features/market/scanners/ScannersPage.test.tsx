@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { push } from '../../../app/navigation';
+import { ApiError } from '../../../core/api/ApiError';
+import { apiClientProvider } from '../../../core/api/apiClientProvider';
+import type { ApiClient } from '../../../core/api/apiClient';
+import { createQueryClient } from '../../../core/provider';
+import { renderMarketView } from '../renderMarketView';
+import { NO_MATCH_TEXT, ScannersPage } from './ScannersPage';
+
+jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+
+const scanners = [
+  { key: 'highs', title: 'New 52-week highs', count: 12.9 },
+  { key: 'rsi_oversold', title: 'RSI oversold', count: 1 },
+];
+
+function payload(path: string) {
+  if (path === '/market/scanners/highs') {
+    return {
+      title: 'New 52-week highs',
+      description: 'Companies at their highest price of the past year.',
+      rows: [
+        { symbol: 'NBP', name: 'National Bank of Pakistan', price: 104.85, change_pct: 5.17 },
+        { symbol: 'TRG', name: 'TRG Pakistan Limited', note: 'RSI 24.6 · below 30' },
+      ],
+      scanners,
+    };
+  }
+  return { title: 'RSI oversold', description: '', rows: [], scanners };
+}
+
+function renderPage(initialKey: string | null, get: jest.Mock) {
+  apiClientProvider.override({ get } as unknown as ApiClient);
+  const client = createQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  return renderMarketView(<ScannersPage initialKey={initialKey} />, client);
+}
+
+const selected = (key: string) => screen.getByTestId(`scanner-${key}`).props.accessibilityState?.selected === true;
+
+describe('the scanners page', () => {
+  afterAll(() => apiClientProvider.reset());
+
+  it('opens highs without a key, with its chip selected, the note in place of the name and a dash for a missing price', async () => {
+    const get = jest.fn(async (path: string) => ({ status: 200, headers: {}, data: { data: payload(path) } }));
+    renderPage(null, get);
+    await screen.findByText('Companies at their highest price of the past year.');
+    expect(get).toHaveBeenCalledWith('/market/scanners/highs');
+    expect(screen.getByText('New 52-week highs  12')).toBeTruthy();
+    expect(selected('highs')).toBe(true);
+    expect(selected('rsi_oversold')).toBe(false);
+    expect(screen.getByText('RSI 24.6 · below 30')).toBeTruthy();
+    expect(screen.queryByText('TRG Pakistan Limited')).toBeNull();
+    expect(screen.getByText('National Bank of Pakistan')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('move-row-NBP'));
+    expect(push).toHaveBeenLastCalledWith('/company/NBP');
+
+    fireEvent.press(screen.getByText('RSI oversold  1'));
+    await screen.findByText(NO_MATCH_TEXT);
+    expect(get).toHaveBeenLastCalledWith('/market/scanners/rsi_oversold');
+    expect(selected('rsi_oversold')).toBe(true);
+  });
+
+  it('encodes the key and shows a failure with "Try again"', async () => {
+    const get = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError('not_found', 'There is no scanner with this name.', 404))
+      .mockResolvedValue({ status: 200, headers: {}, data: { data: payload('other') } });
+    renderPage('../me', get);
+    await screen.findByText('There is no scanner with this name.');
+    expect(get).toHaveBeenCalledWith('/market/scanners/..%2Fme');
+    expect(screen.queryByTestId('scanner-highs')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText(NO_MATCH_TEXT);
+  });
+
+  it('refuses a key that is a dot path segment without asking', async () => {
+    const get = jest.fn();
+    renderPage('..', get);
+    await screen.findByText(/Refused path segment/);
+    expect(get).not.toHaveBeenCalled();
+  });
+});
