@@ -1,17 +1,20 @@
 import { fail, ok } from '../envelope';
 import { findCompany, intradayBars, isLive, LIVE_AS_OF, PREVIOUS_DATE, quoteOf, TRADING_DATE, type CompanyFixture } from '../marketData';
 import type { Router } from '../router';
-import { pairs, tradingDays, walkTo } from '../seededSeries';
+import { pairs, seededRandom, tradingDays, walkTo } from '../seededSeries';
 
 // Listed after 2021, so their five-year history is missing.
 const shortHistory = new Set(['ILP']);
+// At their lowest of the year (the lows scanner), so their history falls.
+const falling = new Set(['TRG', 'SYS', 'PIOC']);
 
 // While live, the history ends with yesterday's close; after the session with today's.
 function history(company: CompanyFixture, live: boolean): Record<string, [string, number][]> {
   const end = live ? company.prev_close : company.close;
   const lastDay = live ? PREVIOUS_DATE : TRADING_DATE;
+  const trend = falling.has(company.symbol) ? -1.2 : 0.4 + seededRandom(`trend-${company.symbol}`)();
   const series = (key: string, count: number, step: number, volatility: number, drift: number) =>
-    pairs(tradingDays(lastDay, count, step), walkTo(`${company.symbol}-${key}`, count, end, volatility, drift));
+    pairs(tradingDays(lastDay, count, step), walkTo(`${company.symbol}-${key}`, count, end, volatility, drift * trend));
   const ranges: Record<string, [string, number][]> = {
     '1M': series('1M', 22, 1, 0.018, 0.001),
     '6M': series('6M', 126, 1, 0.017, 0.0008),

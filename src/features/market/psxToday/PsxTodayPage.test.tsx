@@ -82,6 +82,7 @@ describe('the PSX today page', () => {
     expect(colourOf('$0.00 mn')).toBe(theme.tokens.up);
     expect(screen.getByText('Companies with Rs 10 mn+ traded')).toBeTruthy();
     expect(screen.queryByText('Sectors today')).toBeNull();
+    expect(screen.getByText(/^Prices are delayed about 15 minutes; after the session/)).toBeTruthy();
   });
 
   it('switches movers without a request and writes the Most active subtitles', async () => {
