@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { useStack } from './harness';
+
+const stack = useStack();
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
+const OFFLINE_TEXT = "Offline: showing saved research. Pull down to refresh when you're back online.";
+
+/** The names of the files the app keeps in its offline cache (IndexedDB in the browser). */
+function cacheFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('vantrel-files', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            resolve((keys.result as string[]).filter((key) => key.startsWith('api-cache/')));
+            open.result.close();
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+describe('the version gate', () => {
+  it('shows only the update notice on every page when this version is no longer accepted', async () => {
+    stack.switches({ config_error: 'update_required' });
+    for (const location of ['/home', '/login']) {
+      const page = await stack.open(location);
+      await waitForText(page, 'Update Vantrel');
+      await waitForText(page, 'Get the latest version');
+      assert.match(await page.innerText('body'), /download the latest version from vantrel\.pk\/app\./);
+      assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar behind the notice');
+      assert.equal(await text(page, 'Try again').count(), 0, 'no way past the notice');
+      assert.equal(await text(page, 'Log in').count(), 0);
+      await stack.shot(page, `core-update-required${location.replace('/', '-')}`);
+    }
+  });
+
+  it('shows "Back shortly" with the server message, and "Try again" shows the page once the service is back', async () => {
+    stack.switches({ config_error: 'unavailable', config_message: 'Upgrading our servers. Back at 6 pm.' });
+    const page = await stack.open('/home');
+    await waitForText(page, 'Back shortly');
+    await waitForText(page, 'Upgrading our servers. Back at 6 pm.');
+    await stack.shot(page, 'core-unavailable');
+    assert.equal(await page.getByRole('tab').count(), 0);
+
+    stack.switches({ config_error: null });
+    const before = stack.requests().filter((request) => request.path === '/app/config').length;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await waitForText(page, 'LATEST SIGNALS');
+    assert.ok(stack.requests().filter((request) => request.path === '/app/config').length > before);
+    assert.equal(await text(page, 'Back shortly').count(), 0);
+  });
+});
+
+describe('the update banner', () => {
+  it('offers a newer version, and "Later" hides it for that version across a reload', async () => {
+    stack.switches({ latest_version: '1.4.0' });
+    const page = await stack.open('/home');
+    await waitForText(page, 'New version available: Vantrel 1.4.0');
+    await waitForText(page, 'Update for the newest features and fixes. Your login and settings stay.');
+    await stack.shot(page, 'core-update-banner');
+    await page.getByRole('button', { name: 'Later' }).click();
+    await page.getByTestId('update-banner').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await waitForText(page, 'LATEST SIGNALS');
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByTestId('update-banner').count(), 0, 'still put off after a reload');
+
+    stack.switches({ latest_version: '1.4.1' });
+    await page.reload();
+    await waitForText(page, 'New version available: Vantrel 1.4.1');
+  });
+});
+
+describe('the offline response cache', () => {
+  it('shows the stored home summary and the offline banner when the connection drops; the next good answer hides it', async () => {
+    const page = await stack.open('/home');
+    await waitForText(page, 'KSE-100 · LIVE');
+    await page.waitForLoadState('networkidle');
+    const paths = [...new Set(stack.requests().map((request) => request.path))];
+    assert.ok(paths.includes('/markets/psx/summary'));
+    // "/markets/psx/summary?" in URL-safe Base64: the file of the home summary.
+    assert.ok((await cacheFiles(page)).includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'), 'the summary is stored');
+
+    for (const path of paths) stack.override({ path, drop: true });
+    await page.reload();
+    await waitForText(page, OFFLINE_TEXT);
+    await waitForText(page, 'KSE-100 · LIVE');
+    await waitForText(page, 'LATEST SIGNALS');
+    await stack.shot(page, 'core-offline-home');
+
+    stack.service.state.overrides = [];
+    await page.getByRole('tab', { name: 'Signals' }).click();
+    await text(page, OFFLINE_TEXT).waitFor({ state: 'detached', timeout: 15000 });
+    await stack.shot(page, 'core-back-online');
+  });
+
+  it('fails as offline without a stored copy and shows no banner', async () => {
+    stack.override({ path: '/markets/psx/summary', drop: true });
+    const page = await stack.open('/home');
+    await waitForText(page, 'No connection. Check your internet and try again.');
+    assert.equal(await text(page, OFFLINE_TEXT).count(), 0);
+  });
+});
