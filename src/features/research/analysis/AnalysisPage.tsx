@@ -1,10 +1,69 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { back } from '../../../app/navigation';
+import { useAppTheme } from '../../../app/theme';
+import { isApiError } from '../../../core/api/ApiError';
+import { useProvider } from '../../../core/provider';
+import { errorText } from '../../../core/ui/errorText';
+import { MessageView } from '../../../core/ui/MessageView';
+import { RefreshableAsyncBody } from '../../../core/ui/RefreshableAsyncBody';
+import { isPremium } from '../../../core/ui/research/ResearchItem';
+import { SecureScreen } from '../../../core/ui/secureScreen/SecureScreen';
+import { AnalysisLockPanel } from '../locks/AnalysisLockPanel';
+import { AnalysisBody } from './AnalysisBody';
+import type { AnalysisDetail } from './AnalysisDetail';
+import { analysisDetailProvider } from './analysisDetailProvider';
+import { AnalysisHeader } from './AnalysisHeader';
+
+export const NOT_AVAILABLE = "This analysis isn't available.";
+
+/** Screenshots are blocked only while a paid analysis is shown unlocked. */
+export function wantsSecureScreen(detail: AnalysisDetail): boolean {
+  return isPremium(detail.item) && detail.lock === null;
+}
 
 export function AnalysisPage({ slug }: { slug: string }) {
+  const theme = useAppTheme();
+  const bar = theme.components.appBar;
+  const queryClient = useQueryClient();
+  const value = useProvider(analysisDetailProvider, slug);
+  const detail = value.state === 'data' ? value.data : null;
+  const title = detail?.item.symbol ?? 'Analysis';
+
+  let content;
+  if (value.state === 'error') {
+    const message = isApiError(value.error) && value.error.status === 404 ? NOT_AVAILABLE : errorText(value.error);
+    content = (
+      <View style={styles.centre} testID="analysis-error">
+        <MessageView message={message} onRetry={() => void analysisDetailProvider.invalidate(queryClient, slug)} />
+      </View>
+    );
+  } else {
+    content = (
+      <RefreshableAsyncBody
+        value={value}
+        builder={(data) => [
+          <AnalysisHeader key="header" detail={data} />,
+          data.lock ? <AnalysisLockPanel key="lock" detail={data} slug={slug} /> : <AnalysisBody key="body" detail={data} />,
+        ]}
+        listProps={{ testID: 'analysis-page-list' }}
+      />
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text variant="titleMedium">Analysis {slug}</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header style={{ backgroundColor: bar.background }}>
+        <Appbar.BackAction accessibilityLabel="Back" color={bar.foreground} onPress={back} />
+        <Appbar.Content title={title} titleStyle={bar.title} />
+      </Appbar.Header>
+      <SecureScreen secure={detail !== null && wantsSecureScreen(detail)}>{content}</SecureScreen>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,149 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { brand, mutedColor, useAppTheme } from '../../../app/theme';
+import { openLoginPage, openRegister } from '../../../core/account/currentUser';
+import type { AnalysisDetail } from '../analysis/AnalysisDetail';
+import { refreshPlanAndReloadAnalysis, resendVerificationEmail, type LockPanelControls } from './lockActions';
+
+export const PREVIEW_GREEN = '#1E5A47';
+
+/** The locked picture: the preview image, or plain deep green, with the lock badge over it. */
+function LockedPreview({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = url !== null && failed !== url;
+  return (
+    <View style={styles.preview} testID="lock-preview">
+      {showImage ? (
+        <Image
+          source={{ uri: url }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(url)}
+          testID="lock-preview-image"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.badge} testID="lock-badge">
+        <MaterialCommunityIcons name="lock" size={28} color={brand.gold} />
+      </View>
+    </View>
+  );
+}
+
+export interface AnalysisLockPanelProps {
+  detail: AnalysisDetail;
+  slug: string;
+}
+
+/** What the reader's account is missing for this analysis, and the way forward. */
+export function AnalysisLockPanel({ detail, slug }: AnalysisLockPanelProps) {
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const shown = useRef(true);
+  const busyNow = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const lock = detail.lock;
+  if (!lock) return null;
+
+  // Made when a button is pressed, never while rendering.
+  const controls = (): LockPanelControls => ({
+    setBusy: (value) => {
+      busyNow.current = value;
+      setBusy(value);
+    },
+    setNotice,
+    isShown: () => shown.current,
+  });
+  // A second tap while a request runs does nothing, even before the button shows disabled.
+  const refreshPlan = () => {
+    if (busyNow.current) return;
+    void refreshPlanAndReloadAnalysis(controls(), queryClient, slug);
+  };
+  const resend = () => {
+    if (busyNow.current) return;
+    void resendVerificationEmail(controls());
+  };
+
+  let actions;
+  if (lock.reason === 'guest') {
+    actions = (
+      <>
+        <Button mode="contained" onPress={openLoginPage} style={styles.button}>
+          Log in
+        </Button>
+        <Button mode="outlined" onPress={openRegister} style={styles.button}>
+          Create a free account
+        </Button>
+      </>
+    );
+  } else if (lock.reason === 'unverified') {
+    actions = (
+      <>
+        <Button mode="contained" onPress={resend} disabled={busy} style={styles.button}>
+          Resend verification email
+        </Button>
+        <Button mode="outlined" onPress={refreshPlan} disabled={busy} style={styles.button}>
+          I&apos;ve verified
+        </Button>
+      </>
+    );
+  } else {
+    actions = (
+      <Button mode="contained" icon={busy ? undefined : 'refresh'} onPress={refreshPlan} disabled={busy} style={styles.button}>
+        {busy ? 'Checking…' : 'Refresh my plan'}
+      </Button>
+    );
+  }
+
+  return (
+    <View style={styles.column} testID="analysis-lock-panel">
+      <LockedPreview url={detail.item.previewUrl} />
+      <Text variant="titleLarge" style={styles.title}>
+        {lock.title}
+      </Text>
+      <Text variant="bodyLarge" style={[styles.message, { color: theme.colors.onSurface }]}>
+        {lock.message}
+      </Text>
+      <View style={styles.actions}>{actions}</View>
+      {notice !== null ? (
+        <Text variant="bodyMedium" style={{ color: mutedColor(theme) }} testID="lock-notice">
+          {notice}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  preview: {
+    aspectRatio: 16 / 9,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: PREVIEW_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(11, 61, 46, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 8 },
+  message: { lineHeight: 24 },
+  actions: { gap: 10, marginTop: 4 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,71 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { push } from '../../../app/navigation';
+import { buildTheme } from '../../../app/theme';
+import { apiClientProvider } from '../../../core/api/apiClientProvider';
+import type { ApiClient } from '../../../core/api/apiClient';
+import { TokenStore, tokenStoreProvider } from '../../../core/account/tokenStore';
+import { secureStoreDouble } from '../../../core/platform/doubles';
+import { PatternSignalLockPanel } from './PatternSignalLockPanel';
+import { planMissingNotice } from './lockActions';
+
+jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+
+function renderPanel(lock: Record<string, unknown>) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <PaperProvider theme={buildTheme('dark')}>
+        <PatternSignalLockPanel lock={lock} />
+      </PaperProvider>
+    </QueryClientProvider>,
+  );
+}
+
+const buttonLabels = () =>
+  within(screen.getByTestId('pattern-signal-lock-panel'))
+    .getAllByRole('button')
+    .map((b) => within(b).queryAllByText(/./)[0]?.props.children);
+
+beforeEach(() => jest.mocked(push).mockClear());
+
+afterEach(() => {
+  apiClientProvider.reset();
+  tokenStoreProvider.reset();
+});
+
+describe('PatternSignalLockPanel', () => {
+  it.each(['guest', 'plan', 'anything'])('offers an account first, then log in, for the reason %p', (reason) => {
+    renderPanel({ reason, title: 'Members only', message: 'Log in to see the levels.' });
+    expect(screen.getByText('Members only')).toBeTruthy();
+    expect(buttonLabels()).toEqual(['Create a free account', 'Log in']);
+    fireEvent.press(screen.getByText('Create a free account'));
+    fireEvent.press(screen.getByText('Log in'));
+    expect(jest.mocked(push).mock.calls).toEqual([['/register'], ['/login']]);
+  });
+
+  it('asks /me again for an unverified reader', async () => {
+    const calls: string[] = [];
+    const client = {
+      get: async (path: string) => {
+        calls.push(path);
+        return { status: 200, headers: {}, data: { data: { id: 3, email: 'sana@example.pk', plans: [] } } };
+      },
+    } as unknown as ApiClient;
+    apiClientProvider.override(client);
+    tokenStoreProvider.override(new TokenStore(secureStoreDouble({ vt_token: 't' })));
+    renderPanel({ reason: 'unverified', title: 'Confirm your e-mail address', message: 'Check your inbox.' });
+    expect(buttonLabels()).toEqual(["I've verified"]);
+    fireEvent.press(screen.getByText("I've verified"));
+    await screen.findByText('Check your inbox.');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(calls).toEqual(['/me']);
+  });
+});
+
+describe('planMissingNotice', () => {
+  it('names the plan', () => {
+    expect(planMissingNotice('VUR Ada')).toBe("Your plan doesn't include VUR Ada yet. Once it's active on the website, refresh again.");
+  });
+});

@@ -1,0 +1,44 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useAppTheme } from '../../../app/theme';
+import { openLoginPage, openRegister, refreshCurrentUser } from '../../../core/account/currentUser';
+import { textForm } from '../../../core/api/json';
+
+/** The lock of a pattern signal: its words, and "I've verified" or the way to an account. */
+export function PatternSignalLockPanel({ lock }: { lock: Readonly<Record<string, unknown>> }) {
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const reason = textForm(lock.reason);
+  return (
+    <View style={styles.column} testID="pattern-signal-lock-panel">
+      <Text variant="titleLarge">{textForm(lock.title) ?? ''}</Text>
+      <Text variant="bodyLarge" style={[styles.message, { color: theme.colors.onSurface }]}>
+        {textForm(lock.message) ?? ''}
+      </Text>
+      <View style={styles.actions}>
+        {reason === 'unverified' ? (
+          // The pattern-signal provider waits for the user, so a changed user reloads the page.
+          <Button mode="outlined" onPress={() => void refreshCurrentUser(queryClient)}>
+            I&apos;ve verified
+          </Button>
+        ) : (
+          <>
+            <Button mode="contained" onPress={openRegister}>
+              Create a free account
+            </Button>
+            <Button mode="outlined" onPress={openLoginPage}>
+              Log in
+            </Button>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  message: { lineHeight: 24 },
+  actions: { gap: 10, marginTop: 4 },
+});
