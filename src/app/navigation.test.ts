@@ -133,3 +133,16 @@ describe('locationQuery', () => {
   });
 });
 
+
+describe('under the router root', () => {
+  it('finds the shell inside the wrapping root stack', () => {
+    const shell = shellWith({ home: [{ key: 'h', name: 'index' }] }, 0);
+    const inner = rootOf(shell, [{ key: 'f', name: 'market/heatmap' }]);
+    const dispatch = attach(stack('outer', [{ key: 'wrap', name: '__root', state: inner }]));
+    switchTab(2);
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+      { type: 'POP', payload: { count: 1 }, target: 'root' },
+      { type: 'JUMP_TO', payload: { name: 'markets' }, target: 'tabs' },
+    ]);
+  });
+});

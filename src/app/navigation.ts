@@ -43,8 +43,18 @@ function decodePart(text: string): string {
   }
 }
 
+/** The stack that holds the shell and the pages above it (expo-router wraps it in its own root). */
+function shellHost(state: AnyState | undefined): NavigationState | null {
+  let current = state;
+  while (hasKey(current)) {
+    if (current.routes.some((route) => route.name === SHELL_ROUTE)) return current;
+    current = current.routes[current.index]?.state;
+  }
+  return null;
+}
+
 function readyRoot(): NavigationState | null {
-  return container !== null && container.isReady() ? container.getRootState() : null;
+  return container !== null && container.isReady() ? shellHost(container.getRootState()) : null;
 }
 
 function dispatch(action: { type: string; payload?: object; target?: string }): void {

@@ -1,6 +1,7 @@
 import { Stack, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 import { AppRoot } from '../app/AppRoot';
+import { DrawerHost } from '../app/drawer/DrawerHost';
 import { attachNavigation } from '../app/navigation';
 
 // A page opened straight from a link has the shell beneath it, so back leads into the app.
@@ -15,6 +16,7 @@ export default function RootLayout() {
   return (
     <AppRoot>
       <Stack screenOptions={{ headerShown: false, title: 'Vantrel' }} />
+      <DrawerHost />
     </AppRoot>
   );
 }

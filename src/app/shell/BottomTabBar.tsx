@@ -35,6 +35,7 @@ export function BottomTabBar({ index, onSelect }: { index: number; onSelect: (in
               accessibilityRole="tab"
               accessibilityLabel={destination.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`tab-${destination.name}`}
               onPress={() => onSelect(i)}
               style={styles.destination}

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { useStack } from './harness';
+
+const stack = useStack();
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.getByRole('tab', { selected: true }).first().getAttribute('aria-label');
+}
+
+/** The drawer's menu button of the page on screen (hidden tabs stay mounted). */
+async function openMenu(page: Page) {
+  await page.locator('[aria-label="Menu"], [aria-label="Open menu"]').locator('visible=true').first().click();
+  await page.getByText('MY ACCOUNT').waitFor();
+}
+
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path);
+}
+
+describe('the tab shell', () => {
+  it('opens each of the five tabs from its location with the bar', async () => {
+    const cases: [string, string, RegExp][] = [
+      ['/home', 'Home', /KSE-100|Home/],
+      ['/signals', 'Signals', /Signals/],
+      ['/markets', 'Markets', /Markets/],
+      ['/learn', 'Learn', /My learning/],
+      ['/account', 'Account', /Account/],
+    ];
+    for (const [location, label, text] of cases) {
+      const page = await stack.open(location);
+      await tab(page, label).waitFor();
+      assert.equal(await selectedTab(page), label, `${location} selects ${label}`);
+      assert.equal(await page.getByRole('tab').count(), 5);
+      assert.match(await page.innerText('body'), text);
+      await stack.shot(page, `shell-tab-${label.toLowerCase()}`);
+      await page.context().close();
+    }
+  });
+
+  it('shows a framed page with the bar and a bare page without it', async () => {
+    const framed = await stack.open('/market/heatmap');
+    await framed.getByText('Heatmap').first().waitFor();
+    assert.equal(await framed.getByRole('tab').count(), 5);
+    await stack.shot(framed, 'shell-framed-heatmap');
+
+    const bare = await stack.open('/register');
+    await bare.getByText('Create your account').first().waitFor();
+    assert.equal(await bare.getByRole('tab').count(), 0);
+    await stack.shot(bare, 'shell-bare-register');
+  });
+
+  it('keeps a tab stack while another tab shows, and tapping the tab again returns to its root', async () => {
+    const page = await stack.open('/markets');
+    await page.getByText('Markets').first().waitFor();
+    // Open a page inside the Markets tab from the drawer.
+    await openMenu(page);
+    await page.getByRole('button', { name: 'All companies' }).click();
+    await waitForPath(page, '/markets/companies');
+    await visibleText(page, 'All companies').waitFor();
+
+    await tab(page, 'Home').click();
+    await waitForPath(page, '/home');
+    await tab(page, 'Markets').click();
+    await waitForPath(page, '/markets/companies');
+    await visibleText(page, 'All companies').waitFor();
+
+    await tab(page, 'Markets').click();
+    await waitForPath(page, '/markets');
+    await visibleText(page, 'Markets').waitFor();
+    assert.equal(await page.getByText('All companies', { exact: true }).locator('visible=true').count(), 0);
+  });
+
+  it('opens the heatmap from the drawer above the Markets tab; back shows Markets', async () => {
+    const page = await stack.open('/home');
+    await openMenu(page);
+    await page.getByText('Browsing as a guest').waitFor();
+    await stack.shot(page, 'shell-drawer-guest');
+    await page.getByRole('button', { name: 'Heatmap' }).click();
+    await waitForPath(page, '/market/heatmap');
+    await visibleText(page, 'Heatmap').waitFor();
+    assert.equal(await selectedTab(page), 'Markets');
+    await page.getByLabel('Back').click();
+    await waitForPath(page, '/markets');
+    await visibleText(page, 'Markets').waitFor();
+    assert.equal(await selectedTab(page), 'Markets');
+  });
+
+  it('leaves the Corporate group out of the drawer when announcements are off', async () => {
+    stack.switches({ features: { announcements: false } });
+    const page = await stack.open('/home');
+    await openMenu(page);
+    const text = await page.innerText('body');
+    assert.doesNotMatch(text, /CORPORATE/);
+    assert.doesNotMatch(text, /Dividends/);
+    assert.match(text, /MARKET/);
+  });
+
+  it('shows the drawer in the dark theme', async () => {
+    const page = await stack.open('/markets', { colorScheme: 'dark' });
+    await openMenu(page);
+    await page.waitForTimeout(400);
+    await stack.shot(page, 'shell-drawer-dark');
+  });
+});
+
+describe('web links', () => {
+  for (const path of ['/psx/OGDC', '/psx/OGDC/']) {
+    it(`${path} opens the company page of OGDC`, async () => {
+      const page = await stack.open(path);
+      await waitForPath(page, '/company/OGDC');
+      await page.getByText('OGDC').locator('visible=true').first().waitFor();
+    });
+  }
+
+  it('/psx/ogdc shows the not-found page', async () => {
+    const page = await stack.open('/psx/ogdc');
+    await page.getByText('Page not found').waitFor();
+    assert.equal(pathOf(page), '/psx/ogdc');
+    await stack.shot(page, 'shell-not-found');
+  });
+
+  it('/psx/pattern-signals/1234-double-bottom/ opens pattern signal 1234', async () => {
+    const page = await stack.open('/psx/pattern-signals/1234-double-bottom/');
+    await waitForPath(page, '/pattern/1234');
+    await page.getByText('Pattern signal').first().waitFor();
+  });
+
+  it('/analysis/oil-outlook/2025 opens the analysis oil-outlook', async () => {
+    const page = await stack.open('/analysis/oil-outlook/2025');
+    await waitForPath(page, '/analysis/oil-outlook');
+    assert.equal(await page.getByRole('tab').count(), 5);
+  });
+
+  for (const path of ['/', '/global']) {
+    it(`${path} opens home`, async () => {
+      const page = await stack.open(path);
+      await waitForPath(page, '/home');
+      await tab(page, 'Home').waitFor();
+      assert.equal(await selectedTab(page), 'Home');
+    });
+  }
+});

@@ -1,0 +1,23 @@
+import { go, push } from '../navigation';
+import { closeDrawer } from './useDrawer';
+
+/** Closes the drawer, then goes to or (by default) pushes the location. */
+export function openDrawerLink(location: string, options: { go?: boolean } = {}): void {
+  closeDrawer();
+  if (options.go === true) go(location);
+  else push(location);
+}
+
+/**
+ * Closes the drawer and opens a market page. The companies list lives in the Markets tab,
+ * so it is gone to; the others open above the Markets tab, so back returns there.
+ */
+export function openMarketPageRoute(route: string): void {
+  closeDrawer();
+  if (route.startsWith('/markets')) {
+    go(route);
+    return;
+  }
+  go('/markets');
+  push(route);
+}
