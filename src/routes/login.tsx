@@ -1,0 +1,5 @@
+import { LoginPage } from '../core/account/pages/LoginPage';
+
+export default function LoginRoute() {
+  return <LoginPage />;
+}
