@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { BASE, PHONE, useStack } from './harness';
 
 const stack = useStack();
 
@@ -76,28 +76,38 @@ describe('PSX today, scanners and the company page', () => {
     assert.equal(await fillOf(page, 'scanner-lows'), SELECTED_FILL);
   });
 
-  it('refreshes a live PSX today on its timer only while the page is visible', async () => {
+  it('refreshes a live PSX today on its timer only while the page is visible', async (t) => {
     stack.switches({ market_live: true });
-    const page = await stack.open('/market/today');
+    // A fake clock that otherwise runs at normal speed: running it 125 seconds ahead passes
+    // the 120-second interval (or many of its ticks in a build that scales it down).
+    const context = await stack.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    t.after(() => context.close());
+    await context.clock.install();
+    const page = await context.newPage();
+    await page.goto(`${BASE}/market/today`);
     await waitForText(page, 'Live · 11:40 PKT, about 15 minutes delayed');
-    // The test build scales the 120-second interval down to 2.4 seconds.
+    await page.waitForLoadState('networkidle');
     const first = todayRequests();
-    await page.waitForTimeout(5500);
+    await page.clock.runFor(125_000);
+    await page.waitForTimeout(1500);
     const whileVisible = todayRequests();
-    assert.ok(whileVisible - first >= 2, `refreshed while visible (${first} → ${whileVisible})`);
+    assert.ok(whileVisible > first, `refreshed while visible (${first} → ${whileVisible})`);
     await waitForText(page, 'Live · 11:40 PKT, about 15 minutes delayed');
 
     await page.getByTestId('move-row-NBP').first().click();
     await page.getByTestId('company-quote-header').getByText('National Bank of Pakistan').waitFor();
+    await page.waitForTimeout(1000);
     const covered = todayRequests();
-    await page.waitForTimeout(6000);
+    await page.clock.runFor(250_000);
+    await page.waitForTimeout(1500);
     assert.equal(todayRequests(), covered, 'no refresh while the company page covers PSX today');
     await stack.shot(page, 'psx-today-covered');
 
     await page.getByRole('button', { name: 'Back' }).first().click();
     await waitForText(page, 'Live · 11:40 PKT, about 15 minutes delayed');
-    await page.waitForTimeout(5500);
-    assert.ok(todayRequests() - covered >= 1, 'refreshing again once visible');
+    await page.clock.runFor(125_000);
+    await page.waitForTimeout(1500);
+    assert.ok(todayRequests() > covered, 'refreshing again once visible');
   });
 
   it('opens a company from a mover row with its quote, price chart, ranges and tabs', async () => {
