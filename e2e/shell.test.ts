@@ -50,10 +50,12 @@ describe('the tab shell', () => {
     assert.equal(await framed.getByRole('tab').count(), 5);
     await stack.shot(framed, 'shell-framed-heatmap');
 
-    const bare = await stack.open('/register');
-    await bare.getByText('Create your account').first().waitFor();
-    assert.equal(await bare.getByRole('tab').count(), 0);
-    await stack.shot(bare, 'shell-bare-register');
+    for (const [location, text] of [['/register', 'Create your account'], ['/login', 'Log in']]) {
+      const bare = await stack.open(location);
+      await bare.getByText(text).first().waitFor();
+      assert.equal(await bare.getByRole('tab').count(), 0, `${location} has no bar`);
+      await stack.shot(bare, `shell-bare${location.replace('/', '-')}`);
+    }
   });
 
   it('keeps a tab stack while another tab shows, and tapping the tab again returns to its root', async () => {
@@ -102,8 +104,13 @@ describe('the tab shell', () => {
     assert.match(text, /MARKET/);
   });
 
-  it('shows the drawer in the dark theme', async () => {
+  it('shows the bar, a framed page and the drawer in the dark theme', async () => {
+    const framed = await stack.open('/psx/ogdc', { colorScheme: 'dark' });
+    await framed.getByText('Page not found').waitFor();
+    await stack.shot(framed, 'shell-not-found-dark');
     const page = await stack.open('/markets', { colorScheme: 'dark' });
+    await visibleText(page, 'Markets').waitFor();
+    await stack.shot(page, 'shell-tab-markets-dark');
     await openMenu(page);
     await page.waitForTimeout(400);
     await stack.shot(page, 'shell-drawer-dark');
