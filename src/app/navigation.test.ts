@@ -104,6 +104,18 @@ describe('push, switchTab and popTabToRoot', () => {
     expect(router.push).toHaveBeenCalledWith('/analysis/oil-outlook');
   });
 
+  it('shows a shell location pushed from a framed page in its tab, not in a second shell', () => {
+    const shell = shellWith({ home: [{ key: 'h', name: 'index' }], markets: [{ key: 'm', name: 'index' }] }, 0);
+    const dispatch = attach(rootOf(shell, [{ key: 'c', name: 'company/[symbol]' }]));
+    push('/markets/companies');
+    expect(router.push).not.toHaveBeenCalled();
+    expect(dispatch).toHaveBeenCalledWith({ type: 'JUMP_TO', payload: { name: 'markets' }, target: 'tabs' });
+    dispatch.mockClear();
+    attach(rootOf(shell));
+    push('/markets/companies');
+    expect(router.push).toHaveBeenCalledWith('/markets/companies');
+  });
+
   it('switches a tab without touching its stack, leaving framed pages', () => {
     const shell = shellWith({ markets: [{ key: 'm', name: 'index' }, { key: 'c', name: 'companies' }] }, 0);
     const dispatch = attach(rootOf(shell, [{ key: 'h', name: 'market/heatmap' }]));

@@ -77,7 +77,15 @@ function leaveFrames(root: NavigationState): NavigationState | null {
 
 /** Opens a page above the current one; back returns. */
 export function push(location: string): void {
-  router.push(resolveLocation(location));
+  const target = resolveLocation(location);
+  const root = readyRoot();
+  // A page of the shell pushed from a framed page would stack a second shell above the
+  // first: it is shown in its tab instead.
+  if (root !== null && root.routes[root.index]?.name !== SHELL_ROUTE && tabOfPath(locationPath(target)) !== null) {
+    go(target);
+    return;
+  }
+  router.push(target);
 }
 
 /** Shows the location in place of the current stack of its tab or frame. */
