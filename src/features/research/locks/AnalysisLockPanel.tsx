@@ -42,6 +42,8 @@ export interface AnalysisLockPanelProps {
 export function AnalysisLockPanel({ detail, slug }: AnalysisLockPanelProps) {
   const theme = useAppTheme();
   const queryClient = useQueryClient();
+  const look = theme.components.button;
+  const buttonLook = { contentStyle: { minHeight: look.minHeight }, labelStyle: look.label, style: { borderRadius: look.radius } };
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const shown = useRef(true);
@@ -78,10 +80,10 @@ export function AnalysisLockPanel({ detail, slug }: AnalysisLockPanelProps) {
   if (lock.reason === 'guest') {
     actions = (
       <>
-        <Button mode="contained" onPress={openLoginPage} style={styles.button}>
+        <Button {...buttonLook} mode="contained" onPress={openLoginPage}>
           Log in
         </Button>
-        <Button mode="outlined" onPress={openRegister} style={styles.button}>
+        <Button {...buttonLook} mode="outlined" onPress={openRegister}>
           Create a free account
         </Button>
       </>
@@ -89,17 +91,17 @@ export function AnalysisLockPanel({ detail, slug }: AnalysisLockPanelProps) {
   } else if (lock.reason === 'unverified') {
     actions = (
       <>
-        <Button mode="contained" onPress={resend} disabled={busy} style={styles.button}>
+        <Button {...buttonLook} mode="contained" onPress={resend} disabled={busy}>
           Resend verification email
         </Button>
-        <Button mode="outlined" onPress={refreshPlan} disabled={busy} style={styles.button}>
+        <Button {...buttonLook} mode="outlined" onPress={refreshPlan} disabled={busy}>
           I&apos;ve verified
         </Button>
       </>
     );
   } else {
     actions = (
-      <Button mode="contained" icon={busy ? undefined : 'refresh'} onPress={refreshPlan} disabled={busy} style={styles.button}>
+      <Button {...buttonLook} mode="contained" icon={busy ? undefined : 'refresh'} onPress={refreshPlan} disabled={busy}>
         {busy ? 'Checking…' : 'Refresh my plan'}
       </Button>
     );
@@ -145,5 +147,4 @@ const styles = StyleSheet.create({
   title: { marginTop: 8 },
   message: { lineHeight: 24 },
   actions: { gap: 10, marginTop: 4 },
-  button: { alignSelf: 'stretch' },
 });

@@ -9,6 +9,8 @@ import { textForm } from '../../../core/api/json';
 export function PatternSignalLockPanel({ lock }: { lock: Readonly<Record<string, unknown>> }) {
   const theme = useAppTheme();
   const queryClient = useQueryClient();
+  const look = theme.components.button;
+  const buttonLook = { contentStyle: { minHeight: look.minHeight }, labelStyle: look.label, style: { borderRadius: look.radius } };
   const reason = textForm(lock.reason);
   return (
     <View style={styles.column} testID="pattern-signal-lock-panel">
@@ -19,15 +21,15 @@ export function PatternSignalLockPanel({ lock }: { lock: Readonly<Record<string,
       <View style={styles.actions}>
         {reason === 'unverified' ? (
           // The pattern-signal provider waits for the user, so a changed user reloads the page.
-          <Button mode="outlined" onPress={() => void refreshCurrentUser(queryClient)}>
+          <Button {...buttonLook} mode="outlined" onPress={() => void refreshCurrentUser(queryClient)}>
             I&apos;ve verified
           </Button>
         ) : (
           <>
-            <Button mode="contained" onPress={openRegister}>
+            <Button {...buttonLook} mode="contained" onPress={openRegister}>
               Create a free account
             </Button>
-            <Button mode="outlined" onPress={openLoginPage}>
+            <Button {...buttonLook} mode="outlined" onPress={openLoginPage}>
               Log in
             </Button>
           </>
