@@ -83,6 +83,7 @@ describe('the tab shell', () => {
     const page = await stack.open('/home');
     await openMenu(page);
     await page.getByText('Browsing as a guest').waitFor();
+    await page.waitForTimeout(400);
     await stack.shot(page, 'shell-drawer-guest');
     await page.getByRole('button', { name: 'Heatmap' }).click();
     await waitForPath(page, '/market/heatmap');
@@ -92,6 +93,25 @@ describe('the tab shell', () => {
     await waitForPath(page, '/markets');
     await visibleText(page, 'Markets').waitFor();
     assert.equal(await selectedTab(page), 'Markets');
+  });
+
+  it('logs in from the drawer and then shows the name and paid plans', async () => {
+    const page = await stack.open('/home');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await waitForPath(page, '/login');
+    await page.getByText('MY ACCOUNT').waitFor({ state: 'detached' });
+    const fields = page.locator('input').locator('visible=true');
+    await fields.nth(0).fill('omar@example.pk');
+    await fields.nth(1).fill('secret123');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await waitForPath(page, '/home');
+    await openMenu(page);
+    await page.getByText('Omar Farooq').waitFor();
+    await page.getByText('PSX Elite · Global Pro').waitFor();
+    assert.equal(await page.getByText('Browsing as a guest').count(), 0);
+    await page.waitForTimeout(400);
+    await stack.shot(page, 'shell-drawer-signed-in');
   });
 
   it('leaves the Corporate group out of the drawer when announcements are off', async () => {
