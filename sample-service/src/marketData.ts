@@ -30,6 +30,18 @@ export function isLive(state: SampleState): boolean {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
+export const KSE100_PREVIOUS_CLOSE = 170271.91;
+
+/** The KSE-100 of the sample day, the same on every page that shows it. */
+export function kse100(live: boolean) {
+  const change = live ? 612.38 : 1012.45;
+  return {
+    price: round2(KSE100_PREVIOUS_CLOSE + change),
+    change,
+    change_pct: round2((change / KSE100_PREVIOUS_CLOSE) * 100),
+  };
+}
+
 export function findCompany(symbol: string): CompanyFixture | null {
   return companyList.find((company) => company.symbol === symbol) ?? null;
 }

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { companyList, intradayBars, isLive, LIVE_AS_OF, PREVIOUS_DATE, quoteOf, scannerSummaries, scanners, scanRow, TRADING_DATE } from '../marketData';
+import { companyList, intradayBars, isLive, kse100, KSE100_PREVIOUS_CLOSE, LIVE_AS_OF, PREVIOUS_DATE, quoteOf, scannerSummaries, scanners, scanRow, TRADING_DATE } from '../marketData';
 import type { Router } from '../router';
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -11,8 +11,7 @@ function today(live: boolean) {
   const losers = traded.filter((row) => row.change_pct < 0).sort((a, b) => a.change_pct - b.change_pct);
   const active = [...rows].sort((a, b) => b.value_mn - a.value_mn);
 
-  const kseChange = live ? 612.38 : 1012.45;
-  const ksePrice = round2(170271.91 + kseChange);
+  const { price: ksePrice, change: kseChange, change_pct: kseChangePct } = kse100(live);
   const index = (symbol: string, price: number, change: number) => ({
     symbol,
     price,
@@ -37,7 +36,7 @@ function today(live: boolean) {
     live,
     as_of: live ? LIVE_AS_OF : '15:30',
     date: TRADING_DATE,
-    kse: { price: ksePrice, change: kseChange, change_pct: round2((kseChange / 170271.91) * 100), bars: intradayBars('kse100', live, 170271.91, ksePrice) },
+    kse: { price: ksePrice, change: kseChange, change_pct: kseChangePct, bars: intradayBars('kse100', live, KSE100_PREVIOUS_CLOSE, ksePrice) },
     indices: [
       index('KSE100', ksePrice, kseChange),
       index('KSE30', live ? 52214.6 : 52388.07, live ? 158.2 : 331.67),

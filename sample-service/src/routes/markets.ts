@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { isLive, kse100, LIVE_AS_OF, TRADING_DATE } from '../marketData';
 import type { Router } from '../router';
 import { allAnalyses, listItem, planRank, readerOf } from './analyses';
 
@@ -29,7 +30,8 @@ function trackRecord(market: string) {
 }
 
 export function register(router: Router): void {
-  // Switches: summary_no_index (omit the index), summary_empty (no signals or analyses).
+  // Switches: summary_no_index (omit the index), summary_empty (no signals or analyses),
+  // summary_closed (the index as at the close).
   router.get('/markets/:market/summary', (request) => {
     const market = request.params.market;
     const name = marketNames[market];
@@ -37,10 +39,17 @@ export function register(router: Router): void {
     const user = readerOf(request);
     const { switches } = request.state;
     const empty = switches.summary_empty === true;
+    // The home feed shows the session in progress unless a test closes it (summary_closed).
+    const live = switches.summary_closed !== true || isLive(request.state);
     const items = allAnalyses().filter((item) => item.market === market);
     const index =
       market === 'psx' && switches.summary_no_index !== true
-        ? { name: 'KSE-100', price: 171245.38, change: 1284.62, change_pct: 0.76, live: true, as_of: '2026-12-21T10:25:00+05:00' }
+        ? {
+            name: 'KSE-100',
+            ...kse100(live),
+            live,
+            as_of: `${TRADING_DATE}T${live ? LIVE_AS_OF : '15:30'}:00+05:00`,
+          }
         : null;
     return ok({
       market: { key: market, name },
