@@ -93,14 +93,14 @@ function HtmlBody({ html }: { html: string }) {
 }
 
 /** Levels, chart, summary, HTML body and the research note of an unlocked analysis. */
-export function AnalysisBody({ detail }: { detail: AnalysisDetail }) {
+export function AnalysisBody({ detail, chartAttempt = 0 }: { detail: AnalysisDetail; chartAttempt?: number }) {
   const theme = useAppTheme();
   const user = useCurrentUser();
   const watermark = user.state === 'data' && user.data ? user.data.email : appSettings.siteName;
   return (
     <View style={styles.column} testID="analysis-body">
       {detail.levels.length > 0 ? <LevelsCard detail={detail} /> : null}
-      {detail.chartUrl !== null ? <AnalysisChartImage url={detail.chartUrl} watermark={watermark} attempt={detail} /> : null}
+      {detail.chartUrl !== null ? <AnalysisChartImage url={detail.chartUrl} watermark={watermark} attempt={chartAttempt} /> : null}
       {detail.summary ? (
         <Text style={[styles.summary, { color: theme.colors.onSurface }]} testID="analysis-summary">
           {detail.summary}

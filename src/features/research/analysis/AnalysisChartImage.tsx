@@ -8,15 +8,16 @@ export const CHART_FAILED = "The chart couldn't load. Pull down to refresh.";
 export interface AnalysisChartImageProps {
   url: string;
   watermark: string;
-  /** A new value (a fresh copy of the detail) tries a failed image again. */
-  attempt: object;
+  /** A new number (each pull to refresh) tries a failed image again. */
+  attempt: number;
 }
 
 /** The analysis chart, whole and fitted to the width, under the reader's watermark. */
 export function AnalysisChartImage({ url, watermark, attempt }: AnalysisChartImageProps) {
-  const [failedFor, setFailedFor] = useState<object | null>(null);
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const key = `${attempt} ${url}`;
   const [ratio, setRatio] = useState(16 / 9);
-  if (failedFor === attempt) {
+  if (failedFor === key) {
     return (
       <View testID="analysis-chart-failed">
         <MessageView message={CHART_FAILED} />
@@ -28,6 +29,7 @@ export function AnalysisChartImage({ url, watermark, attempt }: AnalysisChartIma
       <Image
         testID="analysis-chart"
         accessibilityLabel="Analysis chart"
+        key={key}
         source={{ uri: url }}
         resizeMode="contain"
         style={[styles.image, { aspectRatio: ratio }]}
@@ -35,7 +37,7 @@ export function AnalysisChartImage({ url, watermark, attempt }: AnalysisChartIma
           const source = (event.nativeEvent as { source?: { width?: number; height?: number } }).source;
           if (source?.width && source.height) setRatio(source.width / source.height);
         }}
-        onError={() => setFailedFor(attempt)}
+        onError={() => setFailedFor(key)}
       />
     </WatermarkOverlay>
   );

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { push } from '../../../app/navigation';
@@ -151,6 +151,12 @@ describe('AnalysisPage', () => {
     expect(screen.getByText(CHART_FAILED)).toBeTruthy();
     expect(screen.getByTestId('analysis-body')).toBeTruthy();
     expect(secureCalls()).toEqual([]);
+    // A pull to refresh tries the image again.
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('analysis-chart')).toBeTruthy();
+    expect(screen.queryByText(CHART_FAILED)).toBeNull();
   });
 
   it('shows the lock panel of a guest with its two actions and nothing of the content, with no secure screen', async () => {

@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { back } from '../../../app/navigation';
@@ -28,6 +29,8 @@ export function AnalysisPage({ slug }: { slug: string }) {
   const bar = theme.components.appBar;
   const queryClient = useQueryClient();
   const value = useProvider(analysisDetailProvider, slug);
+  // Each pull to refresh also tries a chart image that failed to load again.
+  const [chartAttempt, setChartAttempt] = useState(0);
   const detail = value.state === 'data' ? value.data : null;
   const title = detail?.item.symbol ?? 'Analysis';
 
@@ -43,9 +46,13 @@ export function AnalysisPage({ slug }: { slug: string }) {
     content = (
       <RefreshableAsyncBody
         value={value}
+        onRefresh={() => {
+          setChartAttempt((n) => n + 1);
+          return value.refresh();
+        }}
         builder={(data) => [
           <AnalysisHeader key="header" detail={data} />,
-          data.lock ? <AnalysisLockPanel key="lock" detail={data} slug={slug} /> : <AnalysisBody key="body" detail={data} />,
+          data.lock ? <AnalysisLockPanel key="lock" detail={data} slug={slug} /> : <AnalysisBody key="body" detail={data} chartAttempt={chartAttempt} />,
         ]}
         listProps={{ testID: 'analysis-page-list' }}
       />
