@@ -135,3 +135,33 @@ describe('the analysis page', () => {
     await stack.shot(page, 'analysis-unlocked-dark');
   });
 });
+
+describe('the price chart', () => {
+  it('reads off the point under a finger moving along it, and empties the readout when it lifts', async () => {
+    const page = await stack.open('/company/OGDC');
+    const area = page.getByTestId('price-chart-area').first();
+    await area.waitFor({ timeout: 20000 });
+    const box = await area.boundingBox();
+    assert.ok(box);
+    const readout = page.getByTestId('price-chart-readout').first();
+    const heightBefore = (await readout.boundingBox())?.height;
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const first = await readout.textContent();
+    assert.match(first ?? '', / · [\d,]+\.\d\d$/);
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 8 });
+    const last = await readout.textContent();
+    assert.match(last ?? '', / · [\d,]+\.\d\d$/);
+    assert.notEqual(first, last);
+    // Past the right edge the last point is selected, however far the finger goes.
+    await page.mouse.move(box.x + box.width + 40, box.y + box.height / 2, { steps: 2 });
+    const end = await readout.textContent();
+    assert.match(end ?? '', / · [\d,]+\.\d\d$/);
+    await page.mouse.move(box.x + box.width + 120, box.y + box.height / 2, { steps: 2 });
+    assert.equal(await readout.textContent(), end);
+    await stack.shot(page, 'price-chart-selected');
+    await page.mouse.up();
+    assert.equal(await readout.textContent(), '');
+    assert.equal((await readout.boundingBox())?.height, heightBefore, 'the readout line keeps its height');
+  });
+});

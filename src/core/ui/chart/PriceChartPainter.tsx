@@ -64,7 +64,8 @@ function PriceChartPaint({ values, lineColor, selectedIndex, guideColor, width, 
   const shape = priceChartGeometry(values, width, height, selectedIndex);
   if (shape.points.length === 0 || width <= 0) return null;
   return (
-    <Svg width={width} height={height} testID="price-chart-svg">
+    // The dot of an end point reaches past the box; it is drawn whole.
+    <Svg width={width} height={height} style={{ overflow: 'visible' }} testID="price-chart-svg">
       <Defs>
         <LinearGradient id="priceChartFill" x1="0" y1="0" x2="0" y2={height} gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={lineColor} stopOpacity={0.22} />
