@@ -1,24 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { openDrawer } from '../drawer/useDrawer';
-import { back } from '../navigation';
+import { Text } from 'react-native-paper';
 import { mutedColor, useAppTheme, useBottomInset } from '../theme';
+import { ShellAppBar, type PageLead } from './ShellAppBar';
 
-export type PageLead = 'back' | 'drawer' | 'none';
-
-/** The app bar of the shell's own pages: a title with back or the drawer's menu. */
-export function ShellAppBar({ title, lead }: { title: string; lead: PageLead }) {
-  const theme = useAppTheme();
-  const bar = theme.components.appBar;
-  return (
-    <Appbar.Header style={{ backgroundColor: bar.background }}>
-      {lead === 'back' && <Appbar.BackAction accessibilityLabel="Back" color={bar.foreground} onPress={back} />}
-      {lead === 'drawer' && <Appbar.Action icon="menu" accessibilityLabel="Open menu" color={bar.foreground} onPress={openDrawer} />}
-      <Appbar.Content title={title} titleStyle={bar.title} />
-    </Appbar.Header>
-  );
-}
+export { ShellAppBar, type PageLead } from './ShellAppBar';
 
 /** A page whose screen comes in a later version: its title and an honest note. */
 export function NotBuiltPage({ title, lead = 'back' }: { title: string; lead?: PageLead }) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { go } from '../navigation';
 import { mutedColor, useAppTheme } from '../theme';
-import { ShellAppBar } from './NotBuiltPage';
+import { ShellAppBar } from './ShellAppBar';
 import { tabRoots } from './tabRoots';
 
 /** What a location that no route matches shows. */

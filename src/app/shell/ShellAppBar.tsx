@@ -1,0 +1,19 @@
+import { Appbar } from 'react-native-paper';
+import { openDrawer } from '../drawer/useDrawer';
+import { back } from '../navigation';
+import { useAppTheme } from '../theme';
+
+export type PageLead = 'back' | 'drawer' | 'none';
+
+/** The app bar of the shell's own pages: a title with back or the drawer's menu. */
+export function ShellAppBar({ title, lead }: { title: string; lead: PageLead }) {
+  const theme = useAppTheme();
+  const bar = theme.components.appBar;
+  return (
+    <Appbar.Header style={{ backgroundColor: bar.background }}>
+      {lead === 'back' && <Appbar.BackAction accessibilityLabel="Back" color={bar.foreground} onPress={back} />}
+      {lead === 'drawer' && <Appbar.Action icon="menu" accessibilityLabel="Open menu" color={bar.foreground} onPress={openDrawer} />}
+      <Appbar.Content title={title} titleStyle={bar.title} />
+    </Appbar.Header>
+  );
+}
