@@ -94,6 +94,38 @@ describe('the analysis page', () => {
     assert.deepEqual(marks, ['vantrel.pk']);
   });
 
+  it('runs nothing of the body: no script, no handler attribute, no script link', async () => {
+    const html =
+      '<h2>Notes</h2><script>document.title = "ran"</script><p onclick="document.title = \'ran\'">Plain text</p>' +
+      '<img src="/sample-assets/none.png" onerror="document.title = \'ran\'" /><p><a href="javascript:document.title=\'ran\'">bad link</a></p>';
+    stack.override({
+      path: '/analyses/kse-100-outlook-the-index-into-the-new-year',
+      body: {
+        data: {
+          slug: 'kse-100-outlook-the-index-into-the-new-year',
+          title: 'KSE-100 outlook: the index into the new year',
+          market: 'psx',
+          category: 'Strategy',
+          type: 'analysis',
+          tier: 'freemium',
+          tier_label: 'Freemium',
+          status: 'published',
+          status_label: 'Published',
+          body: html,
+        },
+      },
+    });
+    const page = await stack.open('/analysis/kse-100-outlook-the-index-into-the-new-year');
+    await waitForText(page, 'Notes', 20000);
+    const title = await page.title();
+    await text(page, 'Plain text').click();
+    await text(page, 'bad link').click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.title(), title);
+    assert.notEqual(title, 'ran');
+    assert.equal(page.context().pages().length, 1, 'no tab opened');
+  });
+
   it('checks the plan of a reader without it: "Checking…", then the notice naming the plan', async () => {
     const page = await stack.open(PREMIUM);
     await page.getByTestId('analysis-lock-panel').waitFor({ timeout: 20000 });
