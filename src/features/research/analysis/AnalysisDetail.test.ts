@@ -1,4 +1,5 @@
 import { formatRiskReward, levelTone, parseAnalysisDetail } from './AnalysisDetail';
+import { analysisContext } from './AnalysisHeader';
 
 const base = {
   slug: 'ogdc-buy',
@@ -79,5 +80,15 @@ describe('levels and ratio', () => {
     [1.75, '1 : 1.75'],
   ])('risk : reward %p reads %p', (ratio, text) => {
     expect(formatRiskReward(ratio)).toBe(text);
+  });
+});
+
+describe('analysisContext', () => {
+  it.each([
+    [{ market: 'psx', category: 'Cement', timeframe: 'Weekly' }, 'PSX · Cement · Weekly'],
+    [{ market: 'global', category: 'Forex', timeframe: null }, 'Global · Forex'],
+    [{ market: 'crypto', category: '', timeframe: 'Daily' }, 'Global · Daily'],
+  ])('%p reads %p', (fields, line) => {
+    expect(analysisContext(parseAnalysisDetail({ ...base, ...fields }))).toBe(line);
   });
 });

@@ -9,7 +9,8 @@ import type { AnalysisDetail } from './AnalysisDetail';
 /** "PSX · Oil & Gas · Daily": the market word, the category and the timeframe when there is one. */
 export function analysisContext(detail: AnalysisDetail): string {
   const { item } = detail;
-  return [item.market === 'psx' ? 'PSX' : 'Global', item.category, item.timeframe].filter((part) => part !== null).join(' · ');
+  const parts = [item.market === 'psx' ? 'PSX' : 'Global', item.category, item.timeframe];
+  return parts.filter((part): part is string => part !== null && part !== '').join(' · ');
 }
 
 export function AnalysisHeader({ detail }: { detail: AnalysisDetail }) {
