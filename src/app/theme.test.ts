@@ -1,4 +1,18 @@
-import { bottomInset, buildTheme, downColor, monoStyle, mutedColor, navIconTheme, navLabelStyle, upColor } from './theme';
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  BottomInsetConsumed,
+  bottomInset,
+  buildTheme,
+  downColor,
+  monoStyle,
+  mutedColor,
+  navIconTheme,
+  navLabelStyle,
+  upColor,
+  useBottomInset,
+} from './theme';
 
 describe('buildTheme', () => {
   it.each([
@@ -49,5 +63,17 @@ describe('design tokens', () => {
     expect(navIconTheme(buildTheme('light'), true)).toBe('#0B3D2E');
     expect(navIconTheme(buildTheme('dark'), true)).toBe('#06241B');
     expect(navIconTheme(buildTheme('dark'), false)).toBe('#B9C3BD');
+  });
+});
+
+describe('useBottomInset', () => {
+  const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } };
+  const safeArea = ({ children }: { children: ReactNode }) => createElement(SafeAreaProvider, { initialMetrics: metrics }, children);
+  const belowBar = ({ children }: { children: ReactNode }) =>
+    safeArea({ children: createElement(BottomInsetConsumed.Provider, { value: true }, children) });
+
+  it('adds the system inset on a page of its own, and not below a bottom bar', () => {
+    expect(renderHook(() => useBottomInset(), { wrapper: safeArea }).result.current).toBe(56);
+    expect(renderHook(() => useBottomInset(20), { wrapper: belowBar }).result.current).toBe(20);
   });
 });

@@ -1,4 +1,5 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -211,6 +212,13 @@ export function navIconTheme(theme: AppTheme, selected: boolean): string {
   return theme.brightness === 'light' ? '#4F5B55' : '#B9C3BD';
 }
 
+/**
+ * True below a bottom bar: the bar already stands over the system's navigation area, so
+ * the pages above it pad by their base alone.
+ */
+export const BottomInsetConsumed = createContext(false);
+
 export function useBottomInset(base = 32): number {
-  return bottomInset(useSafeAreaInsets().bottom, base);
+  const insets = useSafeAreaInsets();
+  return bottomInset(useContext(BottomInsetConsumed) ? 0 : insets.bottom, base);
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { go } from '../navigation';
-import { useAppTheme } from '../theme';
+import { BottomInsetConsumed, useAppTheme } from '../theme';
 import { BottomTabBar } from './BottomTabBar';
 import { tabIndexProvider } from './tabIndexProvider';
 import { tabRoots } from './tabRoots';
@@ -12,7 +12,9 @@ export function TabFrame({ children }: { children: ReactNode }) {
   const index = tabIndexProvider((state) => state.index);
   return (
     <View style={[styles.frame, { backgroundColor: theme.colors.background }]}>
-      <View style={styles.page}>{children}</View>
+      <View style={styles.page}>
+        <BottomInsetConsumed.Provider value>{children}</BottomInsetConsumed.Provider>
+      </View>
       <BottomTabBar index={index} onSelect={(tab) => go(tabRoots[tab] ?? tabRoots[0])} />
     </View>
   );

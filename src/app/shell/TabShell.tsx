@@ -1,6 +1,7 @@
 import Tabs, { type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 import { popTabToRoot, switchTab } from '../navigation';
+import { BottomInsetConsumed } from '../theme';
 import { BottomTabBar } from './BottomTabBar';
 import { tabIndexProvider } from './tabIndexProvider';
 import { tabDestinations } from './tabRoots';
@@ -20,10 +21,12 @@ export function ShellBar({ state }: Pick<BottomTabBarProps, 'state'>) {
 /** The five tabs, each with its own stack, above the bottom bar. */
 export function TabShell() {
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellBar state={props.state} />}>
-      {tabDestinations.map((destination) => (
-        <Tabs.Screen key={destination.name} name={destination.name} options={{ title: destination.label }} />
-      ))}
-    </Tabs>
+    <BottomInsetConsumed.Provider value>
+      <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellBar state={props.state} />}>
+        {tabDestinations.map((destination) => (
+          <Tabs.Screen key={destination.name} name={destination.name} options={{ title: destination.label }} />
+        ))}
+      </Tabs>
+    </BottomInsetConsumed.Provider>
   );
 }
