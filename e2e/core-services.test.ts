@@ -82,6 +82,62 @@ describe('the update banner', () => {
   });
 });
 
+describe('the signed-in user', () => {
+  it('signs in through the login form: refusals shown, then the user changes and the cache is emptied', async () => {
+    const page = await stack.open('/home');
+    await waitForText(page, 'LATEST SIGNALS');
+    await page.waitForLoadState('networkidle');
+    const summaries = () => stack.requests().filter((request) => request.path === '/markets/psx/summary');
+    assert.equal(summaries().at(-1)?.authorization, null, 'a guest at first');
+    assert.ok((await cacheFiles(page)).length > 0, 'the home summary is kept for offline use');
+
+    const lockedForGuest = await page.getByLabel('Locked').count();
+    assert.ok(lockedForGuest > 0, 'a guest sees locked signals');
+    await page.goto(`http://127.0.0.1:${stack.service.state.switches.port}/login`);
+    await page.getByTestId('login-email').waitFor();
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await waitForText(page, 'Enter your email');
+    await waitForText(page, 'Enter your password');
+
+    await page.getByTestId('login-email').fill('  Ayesha@Example.PK ');
+    await page.getByTestId('login-password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await waitForText(page, 'These credentials do not match our records.');
+    await stack.shot(page, 'core-login-refused');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('vantrel-files', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('files', 'readwrite');
+            tx.objectStore('files').put('{"data":"the guest\'s copy"}', 'api-cache/Z3Vlc3Q.json');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    assert.ok((await cacheFiles(page)).includes('api-cache/Z3Vlc3Q.json'));
+
+    await page.getByTestId('login-password').fill('secret123');
+    const summariesBefore = summaries().length;
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await waitForText(page, 'LATEST SIGNALS');
+    const login = stack.requests().find((request) => request.path === '/auth/login' && request.method === 'POST');
+    assert.ok(login);
+    await page.waitForLoadState('networkidle');
+    const signedIn = summaries().slice(summariesBefore);
+    assert.ok(signedIn.length > 0, 'the home summary ran again for the new user');
+    assert.match(signedIn.at(-1)?.authorization ?? '', /^Bearer [0-9a-f]+$/);
+    const after = await cacheFiles(page);
+    assert.ok(!after.includes('api-cache/Z3Vlc3Q.json'), 'the guest\'s stored answers are gone');
+    assert.ok(after.includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'), 'the new user\'s summary is stored afresh');
+    // Ayesha's paid PSX plan opens the signals that a guest sees locked.
+    assert.equal(await page.getByLabel('Locked').count(), 0);
+    await stack.shot(page, 'core-signed-in-home');
+  });
+});
+
 describe('the offline response cache', () => {
   it('shows the stored home summary and the offline banner when the connection drops; the next good answer hides it', async () => {
     const page = await stack.open('/home');
