@@ -16,7 +16,13 @@ export interface CompanyMoveRowProps {
 }
 
 export function openCompany(symbol: string): void {
-  push(appLocation(['company', symbol]));
+  let location: string;
+  try {
+    location = appLocation(['company', symbol]);
+  } catch {
+    return; // an empty or dot symbol names no company page
+  }
+  push(location);
 }
 
 /** One company of a mover or scanner list; a tap opens its page. */

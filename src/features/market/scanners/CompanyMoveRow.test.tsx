@@ -1,0 +1,26 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { push } from '../../../app/navigation';
+import { renderMarketView } from '../renderMarketView';
+import { CompanyMoveRow } from './CompanyMoveRow';
+import { parseScanRow } from './ScanRow';
+
+jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+
+describe('the company move row', () => {
+  beforeEach(() => jest.mocked(push).mockClear());
+
+  it.each([
+    ['OGDC', '/company/OGDC'],
+    ['A/B?x', '/company/A%2FB%3Fx'],
+  ])('opens the company page of %p at %p', (symbol, location) => {
+    renderMarketView(<CompanyMoveRow row={parseScanRow({ symbol })} />);
+    fireEvent.press(screen.getByTestId(`move-row-${symbol}`));
+    expect(push).toHaveBeenCalledWith(location);
+  });
+
+  it.each(['', '.', '..'])('opens nothing, and does not throw, for the symbol %p', (symbol) => {
+    renderMarketView(<CompanyMoveRow row={parseScanRow({ symbol, name: 'Odd row' })} />);
+    expect(() => fireEvent.press(screen.getByTestId(`move-row-${symbol}`))).not.toThrow();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
