@@ -3,7 +3,11 @@ import { isLive, kse100, LIVE_AS_OF, TRADING_DATE } from '../marketData';
 import type { Router } from '../router';
 import { allAnalyses, listItem, planRank, readerOf } from './analyses';
 
-const marketNames: Record<string, string> = { psx: 'PSX', global: 'Global' };
+// A Map, so a market such as "constructor" is unknown rather than an inherited member.
+const marketNames = new Map([
+  ['psx', 'PSX'],
+  ['global', 'Global'],
+]);
 const tierNames = ['freemium', 'premium', 'pro', 'elite'];
 
 function trackRecord(market: string) {
@@ -34,7 +38,7 @@ export function register(router: Router): void {
   // summary_closed (the index as at the close).
   router.get('/markets/:market/summary', (request) => {
     const market = request.params.market;
-    const name = marketNames[market];
+    const name = marketNames.get(market);
     if (!name) return fail(404, 'not_found', 'Unknown market.');
     const user = readerOf(request);
     const { switches } = request.state;

@@ -70,8 +70,8 @@ describe('the sample research endpoints', () => {
     expect(summary.index === null).toBe(market === 'global');
   });
 
-  it('refuses an unknown market', async () => {
-    expect((await get('/markets/crypto/summary')).status).toBe(404);
+  it.each(['crypto', 'PSX', 'constructor', '__proto__', 'toString'])('refuses the unknown market %s', async (market) => {
+    expect((await get(`/markets/${market}/summary`)).status).toBe(404);
   });
 
   it('filters pattern signals by timeframe, direction and pattern, with the guest lock on page 1', async () => {
