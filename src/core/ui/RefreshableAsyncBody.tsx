@@ -1,7 +1,8 @@
-import { isValidElement, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useCallback, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useAppTheme, useBottomInset } from '../../app/theme';
 import type { AsyncValue } from '../provider';
+import { useBusyFlag } from './busyFlag';
 import { errorText } from './errorText';
 import { MessageView } from './MessageView';
 
@@ -17,25 +18,13 @@ export interface RefreshableAsyncBodyProps<T> {
   listProps?: Partial<Omit<FlatListProps<ReactNode>, 'data' | 'renderItem' | 'refreshControl'>>;
 }
 
-function useRefreshing(onRefresh: () => Promise<unknown>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+/** The pull-to-refresh flag: on until the refresh has ended, whatever its outcome. */
+export function useRefreshing(onRefresh: () => Promise<unknown>) {
+  const { busy, runBusy } = useBusyFlag();
   const run = useCallback(() => {
-    setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [onRefresh]);
-  return { refreshing, run };
+    void runBusy(() => Promise.resolve().then(onRefresh)).catch(() => undefined);
+  }, [onRefresh, runBusy]);
+  return { refreshing: busy, run };
 }
 
 const keyOf = (node: ReactNode, index: number) =>

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFeatureEnabled } from '../../../app/appConfig';
 import { openDrawer } from '../../../app/drawer/useDrawer';
@@ -7,6 +7,7 @@ import { push } from '../../../app/navigation';
 import { useAppTheme, useBottomInset } from '../../../app/theme';
 import { UpdateBanner } from '../../../app/UpdateBanner';
 import { appLocation } from '../../../core/api/paths';
+import { useRefreshing } from '../../../core/ui/RefreshableAsyncBody';
 import { HomePsxTodayCard } from '../psxToday/HomePsxTodayCard';
 import { HomeBrandBand } from './HomeBrandBand';
 import { HomeFeedSection } from './HomeFeedSection';
@@ -24,24 +25,9 @@ export function HomePage() {
   const bottom = useBottomInset(24);
   const [market, setMarket] = useState('psx');
   const marketPages = useFeatureEnabled('market_pages');
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void homeSummaryProvider
-      .invalidate(queryClient, market)
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [queryClient, market]);
+  const { refreshing, run: refresh } = useRefreshing(
+    useCallback(() => homeSummaryProvider.invalidate(queryClient, market), [queryClient, market]),
+  );
 
   const entries: Entry[] = [
     {

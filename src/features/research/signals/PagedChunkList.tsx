@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppTheme, useBottomInset } from '../../../app/theme';
+import { useRefreshing } from '../../../core/ui/RefreshableAsyncBody';
 
 export interface PagedChunkListProps {
   pageCount: number;
@@ -17,23 +18,7 @@ export interface PagedChunkListProps {
 export function PagedChunkList({ pageCount, renderPage, onRefresh, testID, extraData }: PagedChunkListProps) {
   const theme = useAppTheme();
   const bottom = useBottomInset(24);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [onRefresh]);
+  const { refreshing, run: refresh } = useRefreshing(onRefresh);
   const pages = Array.from({ length: pageCount }, (_, index) => index + 1);
   return (
     <FlatList
