@@ -63,6 +63,13 @@ describe('the scanners page', () => {
     expect(selected('rsi_oversold')).toBe(true);
   });
 
+  it('opens highs for an empty key as for a missing one', async () => {
+    const get = jest.fn(async (path: string) => ({ status: 200, headers: {}, data: { data: payload(path) } }));
+    renderPage('', get);
+    await screen.findByText('Companies at their highest price of the past year.');
+    expect(get).toHaveBeenCalledWith('/market/scanners/highs');
+  });
+
   it('encodes the key and shows a failure with "Try again"', async () => {
     const get = jest
       .fn()

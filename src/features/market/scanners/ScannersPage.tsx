@@ -63,7 +63,8 @@ export function scannerItems(payload: ScannerPayload): ReactNode[] {
 /** One scanner at a time, with chips to switch to the others the server lists. */
 export function ScannersPage({ initialKey }: { initialKey: string | null }) {
   const theme = useAppTheme();
-  const [current, setCurrent] = useState(initialKey ?? DEFAULT_SCANNER);
+  // An empty key ("?key=") names no scanner: start on the default like a missing one.
+  const [current, setCurrent] = useState(initialKey || DEFAULT_SCANNER);
   const value = useProvider(scannerProvider, current);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
