@@ -1,11 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../app/theme';
 import { isJsonObject, textForm } from '../../../core/api/json';
 import { useProvider } from '../../../core/provider';
 import { errorText } from '../../../core/ui/errorText';
+import { buildInlineSpinner } from '../../../core/ui/InlineSpinner';
 import { MessageView } from '../../../core/ui/MessageView';
+import { LoadMoreButton } from '../signals/LoadMoreButton';
 import { BreakoutRecordLine } from './BreakoutRecordLine';
 import type { PatternSignalFilter } from './PatternSignalFilter';
 import { PatternSignalCard } from './PatternSignalCard';
@@ -32,11 +34,7 @@ export function PatternSignalListChunk({ filter, page, isLast, onLoadMore }: Pat
   const queryClient = useQueryClient();
   const value = useProvider(patternSignalsProvider, filter, page);
   if (value.state === 'loading') {
-    return (
-      <View style={styles.spinner} testID={`pattern-page-${page}-loading`}>
-        <ActivityIndicator color={theme.colors.primary} />
-      </View>
-    );
+    return buildInlineSpinner(`pattern-page-${page}-loading`);
   }
   if (value.state === 'error') {
     return (
@@ -68,18 +66,12 @@ export function PatternSignalListChunk({ filter, page, isLast, onLoadMore }: Pat
           <Divider style={{ height: 1, backgroundColor: theme.components.divider.color }} />
         </View>
       ))}
-      {isLast && hasMore ? (
-        <Button mode="outlined" onPress={onLoadMore} style={styles.more}>
-          Load more
-        </Button>
-      ) : null}
+      {isLast && hasMore ? <LoadMoreButton onPress={onLoadMore} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: 24, alignItems: 'center' },
   lock: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
   lockText: { lineHeight: 20 },
-  more: { alignSelf: 'center', marginVertical: 16, minWidth: 160 },
 });

@@ -1,12 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { View } from 'react-native';
+import { Divider } from 'react-native-paper';
 import { useAppTheme } from '../../../app/theme';
 import { useProvider } from '../../../core/provider';
 import { errorText } from '../../../core/ui/errorText';
+import { buildInlineSpinner } from '../../../core/ui/InlineSpinner';
 import { MessageView } from '../../../core/ui/MessageView';
 import { ResearchItemCard } from '../../../core/ui/research/ResearchItemCard';
 import type { ResearchFilter } from './ResearchFilter';
+import { LoadMoreButton } from './LoadMoreButton';
 import { researchItemsProvider } from './researchItemsProvider';
 
 export interface ResearchListChunkProps {
@@ -22,11 +24,7 @@ export function ResearchListChunk({ filter, page, isLast, onLoadMore }: Research
   const queryClient = useQueryClient();
   const value = useProvider(researchItemsProvider, filter, page);
   if (value.state === 'loading') {
-    return (
-      <View style={styles.spinner} testID={`research-page-${page}-loading`}>
-        <ActivityIndicator color={theme.colors.primary} />
-      </View>
-    );
+    return buildInlineSpinner(`research-page-${page}-loading`);
   }
   if (value.state === 'error') {
     return (
@@ -46,16 +44,7 @@ export function ResearchListChunk({ filter, page, isLast, onLoadMore }: Research
           <Divider style={{ height: 1, backgroundColor: theme.components.divider.color }} />
         </View>
       ))}
-      {isLast && hasMore ? (
-        <Button mode="outlined" onPress={onLoadMore} style={styles.more}>
-          Load more
-        </Button>
-      ) : null}
+      {isLast && hasMore ? <LoadMoreButton onPress={onLoadMore} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { paddingVertical: 24, alignItems: 'center' },
-  more: { alignSelf: 'center', marginVertical: 16, minWidth: 160 },
-});
