@@ -14,6 +14,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '../core/provider';
 import { main } from './main';
+import { PageErrorBoundaries } from './PageErrorBoundary';
 import { PageWrapper } from './PageWrapper';
 import { SnackBarHost } from './SnackBarHost';
 import { buildTheme } from './theme';
@@ -40,7 +41,10 @@ export function useStarted(): boolean {
   return started;
 }
 
-/** The root: themes and theme mode, the provider container, the messenger and the page wrapper. */
+/**
+ * The root: themes and theme mode, the provider container, the messenger, the page
+ * wrapper, and an error boundary around every page.
+ */
 export function AppRoot({ children, queryClient }: { children: ReactNode; queryClient?: QueryClient }) {
   const started = useStarted();
   const [fontsLoaded, fontError] = useFonts({
@@ -65,7 +69,13 @@ export function AppRoot({ children, queryClient }: { children: ReactNode; queryC
         <QueryClientProvider client={client}>
           <PaperProvider theme={theme}>
             <StatusBar style={dark ? 'light' : 'dark'} />
-            {ready ? <PageWrapper>{children}</PageWrapper> : <View style={{ width: 0, height: 0 }} />}
+            {ready ? (
+              <PageErrorBoundaries>
+                <PageWrapper>{children}</PageWrapper>
+              </PageErrorBoundaries>
+            ) : (
+              <View style={{ width: 0, height: 0 }} />
+            )}
             <SnackBarHost />
           </PaperProvider>
         </QueryClientProvider>
