@@ -1,4 +1,5 @@
 import { secureStoreDouble } from '../platform/doubles';
+import type { SecureStoreService } from '../platform/types';
 import { TokenStore } from './tokenStore';
 
 describe('TokenStore', () => {
@@ -56,5 +57,23 @@ describe('TokenStore', () => {
     expect(store.values.get('vt_set_theme')).toBe('dark');
     store.values.set('vt_set_theme', 'light');
     expect(await tokens.readSetting('theme')).toBe('light');
+  });
+
+  it.each([
+    ['a sign-in', (tokens: TokenStore) => tokens.saveToken('new'), 'new'],
+    ['a sign-out', (tokens: TokenStore) => tokens.forgetToken(), null],
+  ])('keeps %s made while the first read was still running', async (_name, change, expected) => {
+    let answer: (value: string | null) => void = () => {};
+    const store: SecureStoreService = {
+      getItem: () => new Promise((resolve) => (answer = resolve)),
+      setItem: async () => {},
+      deleteItem: async () => {},
+    };
+    const tokens = new TokenStore(store);
+    const reading = tokens.readToken();
+    await change(tokens);
+    answer('stale');
+    expect(await reading).toBe(expected);
+    expect(await tokens.readToken()).toBe(expected);
   });
 });

@@ -15,14 +15,20 @@ export type SettingName = 'theme' | 'update_later';
 export class TokenStore {
   private token: string | null = null;
   private loaded = false;
+  // Counts saves and forgets, so a store read that was already running when one happened
+  // cannot put the old value back over the new one.
+  private changes = 0;
 
   constructor(private readonly store: SecureStoreService) {}
 
   async readToken(): Promise<string | null> {
     if (!this.loaded) {
+      const changesBefore = this.changes;
       const stored = await this.store.getItem(TOKEN_KEY);
-      this.token = stored;
-      this.loaded = true;
+      if (this.changes === changesBefore) {
+        this.token = stored;
+        this.loaded = true;
+      }
     }
     return this.token;
   }
@@ -31,12 +37,14 @@ export class TokenStore {
   async saveToken(token: string): Promise<void> {
     this.token = token;
     this.loaded = true;
+    this.changes += 1;
     await this.store.setItem(TOKEN_KEY, token);
   }
 
   async forgetToken(): Promise<void> {
     this.token = null;
     this.loaded = true;
+    this.changes += 1;
     await this.store.deleteItem(TOKEN_KEY);
   }
 
