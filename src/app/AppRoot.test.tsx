@@ -2,9 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { crashReportDouble } from '../core/platform/doubles';
 import { installPlatformServices } from '../core/platform/services';
-import { AppRoot } from './AppRoot';
+import { AppRoot, appFonts } from './AppRoot';
 import { reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
 import { resetMainForTests } from './main';
+import { fonts } from './theme';
 
 describe('start-up', () => {
   let log: jest.SpyInstance;
@@ -41,5 +42,15 @@ describe('start-up', () => {
     reportUncaughtError(failure);
     await waitFor(() => expect(reports.records).toEqual([{ error: failure }]));
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('Crash reports unavailable'));
+  });
+});
+
+describe('bundled fonts', () => {
+  it('loads every face the styles name, each family in weights 500 and 600', () => {
+    const loaded = Object.keys(appFonts);
+    expect(loaded).toEqual(expect.arrayContaining(Object.values(fonts)));
+    for (const family of ['Inter', 'Fraunces', 'JetBrainsMono']) {
+      expect(loaded).toEqual(expect.arrayContaining([`${family}_500Medium`, `${family}_600SemiBold`]));
+    }
   });
 });

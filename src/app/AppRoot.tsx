@@ -1,3 +1,4 @@
+import { Fraunces_500Medium } from '@expo-google-fonts/fraunces/500Medium';
 import { Fraunces_600SemiBold } from '@expo-google-fonts/fraunces/600SemiBold';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
@@ -23,6 +24,17 @@ import { themeModeProvider } from './themeMode';
 const lightTheme = buildTheme('light');
 const darkTheme = buildTheme('dark');
 
+/** The bundled faces, by the family names that `fonts` gives the styles. */
+export const appFonts = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Fraunces_500Medium,
+  Fraunces_600SemiBold,
+  JetBrainsMono_500Medium,
+  JetBrainsMono_600SemiBold,
+};
+
 let sharedClient: QueryClient | null = null;
 function appQueryClient(): QueryClient {
   sharedClient ??= createQueryClient();
@@ -47,14 +59,7 @@ export function useStarted(): boolean {
  */
 export function AppRoot({ children, queryClient }: { children: ReactNode; queryClient?: QueryClient }) {
   const started = useStarted();
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Fraunces_600SemiBold,
-    JetBrainsMono_500Medium,
-    JetBrainsMono_600SemiBold,
-  });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const mode = themeModeProvider((state) => state.mode);
   const phone = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && phone === 'dark');

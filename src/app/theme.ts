@@ -11,6 +11,7 @@ export const fonts = {
   inter400: 'Inter_400Regular',
   inter500: 'Inter_500Medium',
   inter600: 'Inter_600SemiBold',
+  fraunces500: 'Fraunces_500Medium',
   fraunces600: 'Fraunces_600SemiBold',
   mono500: 'JetBrainsMono_500Medium',
   mono600: 'JetBrainsMono_600SemiBold',
