@@ -6,6 +6,8 @@ import { AppRoot, appFonts } from './AppRoot';
 import { reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
 import { resetMainForTests } from './main';
 import { fonts } from './theme';
+import { themeModeProvider } from './themeMode';
+import { useTheme } from 'expo-router';
 
 describe('start-up', () => {
   let log: jest.SpyInstance;
@@ -52,5 +54,27 @@ describe('bundled fonts', () => {
     for (const family of ['Inter', 'Fraunces', 'JetBrainsMono']) {
       expect(loaded).toEqual(expect.arrayContaining([`${family}_500Medium`, `${family}_600SemiBold`]));
     }
+  });
+});
+
+describe('navigation colours', () => {
+  function PageBackground() {
+    const { colors } = useTheme();
+    return <Text>{`page ${colors.background} card ${colors.card}`}</Text>;
+  }
+  afterEach(() => themeModeProvider.setState({ mode: 'system' }));
+
+  it.each([
+    ['light', '#F7F4EC'],
+    ['dark', '#06241B'],
+  ] as const)('gives the pages the surface of the %s theme', async (mode, surface) => {
+    resetMainForTests();
+    themeModeProvider.setState({ mode });
+    render(
+      <AppRoot>
+        <PageBackground />
+      </AppRoot>,
+    );
+    await screen.findByText(`page ${surface} card ${surface}`);
   });
 });

@@ -7,6 +7,7 @@ import { JetBrainsMono_500Medium } from '@expo-google-fonts/jetbrains-mono/500Me
 import { JetBrainsMono_600SemiBold } from '@expo-google-fonts/jetbrains-mono/600SemiBold';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme, View } from 'react-native';
@@ -18,11 +19,31 @@ import { main } from './main';
 import { PageErrorBoundaries } from './PageErrorBoundary';
 import { PageWrapper } from './PageWrapper';
 import { SnackBarHost } from './SnackBarHost';
-import { buildTheme } from './theme';
+import { buildTheme, type AppTheme } from './theme';
 import { themeModeProvider } from './themeMode';
 
 const lightTheme = buildTheme('light');
 const darkTheme = buildTheme('dark');
+
+/** The navigators' colours from the app theme, so every page's background is the surface. */
+export function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+const lightNavigation = navigationTheme(lightTheme);
+const darkNavigation = navigationTheme(darkTheme);
 
 /** The bundled faces, by the family names that `fonts` gives the styles. */
 export const appFonts = {
@@ -73,15 +94,17 @@ export function AppRoot({ children, queryClient }: { children: ReactNode; queryC
       <SafeAreaProvider>
         <QueryClientProvider client={client}>
           <PaperProvider theme={theme}>
-            <StatusBar style={dark ? 'light' : 'dark'} />
-            {ready ? (
-              <PageErrorBoundaries>
-                <PageWrapper>{children}</PageWrapper>
-              </PageErrorBoundaries>
-            ) : (
-              <View style={{ width: 0, height: 0 }} />
-            )}
-            <SnackBarHost />
+            <ThemeProvider value={dark ? darkNavigation : lightNavigation}>
+              <StatusBar style={dark ? 'light' : 'dark'} />
+              {ready ? (
+                <PageErrorBoundaries>
+                  <PageWrapper>{children}</PageWrapper>
+                </PageErrorBoundaries>
+              ) : (
+                <View style={{ width: 0, height: 0 }} />
+              )}
+              <SnackBarHost />
+            </ThemeProvider>
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
