@@ -1,4 +1,4 @@
-import { isValidElement, useCallback, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useAppTheme, useBottomInset } from '../../app/theme';
 import type { AsyncValue } from '../provider';
@@ -38,7 +38,15 @@ export function RefreshableAsyncBody<T>({ value, builder, onRefresh, retry, list
   const theme = useAppTheme();
   const bottom = useBottomInset();
   const { refreshing, run } = useRefreshing(onRefresh ?? value.refresh);
-  if (value.state === 'loading') {
+  // Reloading a failed provider reports loading: a pull from the error view keeps that view
+  // and its refresh indicator until the pull has ended.
+  const [pulledFrom, setPulledFrom] = useState<Extract<AsyncValue<T>, { state: 'error' }> | null>(null);
+  const pull = () => {
+    setPulledFrom(value.state === 'error' ? value : null);
+    run();
+  };
+  const shown = value.state === 'loading' && refreshing && pulledFrom ? pulledFrom : value;
+  if (shown.state === 'loading') {
     return (
       <View style={styles.loading} testID="async-body-loading">
         <ActivityIndicator size="large" color={theme.colors.primary} />
@@ -46,12 +54,12 @@ export function RefreshableAsyncBody<T>({ value, builder, onRefresh, retry, list
     );
   }
   const control = (
-    <RefreshControl refreshing={refreshing} onRefresh={run} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+    <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
   );
   const items: ReactNode[] =
-    value.state === 'error'
-      ? [<MessageView key="error" message={errorText(value.error)} onRetry={retry ?? (() => void value.refresh())} />]
-      : builder(value.data);
+    shown.state === 'error'
+      ? [<MessageView key="error" message={errorText(shown.error)} onRetry={retry ?? (() => void value.refresh())} />]
+      : builder(shown.data);
   return (
     <FlatList
       {...listProps}

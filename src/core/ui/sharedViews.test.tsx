@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { buildTheme } from '../../app/theme';
 import { ApiError } from '../api/ApiError';
@@ -126,5 +127,36 @@ describe('RefreshableAsyncBody', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(true);
     await act(async () => finish());
     expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('keeps the error view and its indicator while a pull reloads the failed provider', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    let show: (value: AsyncValue<string[]>) => void = () => {};
+    function Page() {
+      const [value, setValue] = useState<AsyncValue<string[]>>({
+        state: 'error',
+        error: new ApiError('offline', 'No connection.', null),
+        refreshing: false,
+        refresh,
+      });
+      show = setValue;
+      return <RefreshableAsyncBody value={value} builder={builder} onRefresh={onRefresh} />;
+    }
+    renderView(<Page />);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    act(() => show({ state: 'loading', refresh }));
+    expect(screen.getByText('No connection.')).toBeTruthy();
+    expect(screen.queryByTestId('async-body-loading')).toBeNull();
+    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(true);
+
+    act(() => show({ state: 'data', data: ['fresh'], refreshing: false, refresh }));
+    await act(async () => finish());
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+
+    // Outside a pull a reload shows the spinner.
+    act(() => show({ state: 'loading', refresh }));
+    expect(screen.getByTestId('async-body-loading')).toBeTruthy();
   });
 });
