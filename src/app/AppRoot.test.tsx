@@ -60,7 +60,7 @@ describe('bundled fonts', () => {
 describe('navigation colours', () => {
   function PageBackground() {
     const { colors } = useTheme();
-    return <Text>{`page ${colors.background} card ${colors.card}`}</Text>;
+    return <Text>{`page ${String(colors.background)} card ${String(colors.card)}`}</Text>;
   }
   afterEach(() => themeModeProvider.setState({ mode: 'system' }));
 
