@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { messengerKey, showSnackBar } from './messenger';
+import { SnackBarHost } from './SnackBarHost';
+import { buildTheme } from './theme';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } };
+
+function renderHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={buildTheme('light')}>
+        <SnackBarHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('SnackBarHost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    messengerKey.setState({ current: null });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [undefined, 4000],
+    [6000, 6000],
+  ])('shows a message for its duration (%p ms asked)', (durationMs, shownMs) => {
+    renderHost();
+    act(() => showSnackBar('Saved.', durationMs === undefined ? {} : { durationMs }));
+    expect(screen.getByText('Saved.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(shownMs - 100));
+    expect(messengerKey.getState().current?.text).toBe('Saved.');
+    act(() => jest.advanceTimersByTime(200));
+    expect(messengerKey.getState().current).toBeNull();
+  });
+
+  it('replaces the shown message and runs its action once', () => {
+    renderHost();
+    const onPress = jest.fn();
+    act(() => showSnackBar('First'));
+    act(() => showSnackBar('Second', { action: { label: 'View', onPress } }));
+    expect(screen.queryByText('First')).toBeNull();
+    fireEvent.press(screen.getByText('View'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
