@@ -32,8 +32,9 @@ beforeEach(() => {
 afterEach(() => consoleError.mockRestore());
 
 let broken = true;
+let thrown: unknown = new Error('bad payload');
 function BrokenPage() {
-  if (broken) throw new Error('bad payload');
+  if (broken) throw thrown;
   return <Text>mended page</Text>;
 }
 
@@ -48,6 +49,7 @@ function Layout() {
 describe('page error boundary', () => {
   it('shows the failure in place of the page, reports it as non-fatal and tries again', async () => {
     broken = true;
+    thrown = new Error('bad payload');
     renderRouter({ _layout: Layout, index: () => <Text>home page</Text>, broken: BrokenPage }, { initialUrl: '/broken' });
 
     await screen.findByText('Error: bad payload');
@@ -65,6 +67,7 @@ describe('page error boundary', () => {
 
   it('replaces only the failing page: going back shows the page below it', async () => {
     broken = true;
+    thrown = new Error('bad payload');
     renderRouter({ _layout: Layout, index: () => <Text>home page</Text>, broken: BrokenPage }, { initialUrl: '/' });
     await screen.findByText('home page');
     act(() => router.push('/broken'));
@@ -72,6 +75,17 @@ describe('page error boundary', () => {
     act(() => router.back());
     await screen.findByText('home page');
     expect(reports.records).toHaveLength(1);
+  });
+});
+
+describe('page error boundary with an odd value thrown', () => {
+  it('shows and reports a thrown text like an error', async () => {
+    broken = true;
+    thrown = 'plain text';
+    renderRouter({ _layout: Layout, index: () => <Text>home page</Text>, broken: BrokenPage }, { initialUrl: '/broken' });
+    await screen.findByText('plain text');
+    await waitFor(() => expect(reports.records).toHaveLength(1));
+    expect(reports.records[0]).toEqual({ error: 'plain text', reason: 'thrown while building a page', extra: [] });
   });
 });
 

@@ -33,7 +33,9 @@ function FailedView({ error, onRetry }: { error: unknown; onRetry: () => void })
  */
 export function PageErrorView({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
-    reportFrameworkError(error, 'thrown while building a page', diagnosticLines(error.stack));
+    // Anything can be thrown, not only an Error.
+    const stack = error instanceof Error ? error.stack : undefined;
+    reportFrameworkError(error, 'thrown while building a page', diagnosticLines(stack));
   }, [error]);
   return <FailedView error={error} onRetry={() => void retry()} />;
 }
