@@ -8,6 +8,7 @@ import { fileDouble, randomDouble, secureStoreDouble, type SecureStoreDouble } f
 import { installPlatformServices } from '../platform/services';
 import { defineProvider, useProvider } from '../provider';
 import {
+  awaitCurrentUser,
   buildDevicePayload,
   currentUserProvider,
   readDeviceId,
@@ -112,6 +113,23 @@ describe('the user restore', () => {
     await waitFor(() => expect(result.current.feed).toMatchObject({ state: 'data', data: 'feed' }));
     expect(seen).toEqual([null]);
     expect(store.values.get('vt_token')).toBe('kept');
+  });
+});
+
+describe('awaitCurrentUser', () => {
+  it('waits for the restore and gives its user', async () => {
+    const { api, queryClient } = setUp({ vt_token: 't1' }, { '/me': { status: 200, data: { data: ayesha } } });
+    await expect(awaitCurrentUser(queryClient)).resolves.toMatchObject({ id: 7 });
+    await expect(awaitCurrentUser(queryClient)).resolves.toMatchObject({ id: 7 });
+    expect(api.calls).toEqual(['GET /me']);
+  });
+
+  it('gives none after a failed restore without asking /me again', async () => {
+    const { api, queryClient, wrapper } = setUp({ vt_token: 'kept' }, { '/me': 'offline' });
+    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    await waitFor(() => expect(result.current.state).toBe('error'));
+    await expect(awaitCurrentUser(queryClient)).resolves.toBeNull();
+    expect(api.calls).toEqual(['GET /me']);
   });
 });
 

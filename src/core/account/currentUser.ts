@@ -35,6 +35,10 @@ export function useCurrentUser(): AsyncValue<CurrentUser | null> {
 
 /** The signed-in user for code outside a view; a failed restore gives none. */
 export async function awaitCurrentUser(queryClient: QueryClient): Promise<CurrentUser | null> {
+  // A restore that has failed (its retries may still run) counts as a guest at once, as it
+  // does for the providers that wait for the user; it is not started again from here.
+  const state = queryClient.getQueryState<CurrentUser | null>(CURRENT_USER_KEY);
+  if (state !== undefined && state.data === undefined && state.fetchFailureReason !== null) return null;
   try {
     return await queryClient.ensureQueryData(currentUserQueryOptions());
   } catch {
