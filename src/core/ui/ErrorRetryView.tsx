@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { ThemedButton } from './ThemedButton';
 
 /** The message and "Try again", centred on the page. */
 export function ErrorRetryView({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -8,9 +9,9 @@ export function ErrorRetryView({ message, onRetry }: { message: string; onRetry:
       <Text variant="bodyMedium" style={styles.text}>
         {message}
       </Text>
-      <Button mode="outlined" onPress={onRetry} style={styles.button}>
+      <ThemedButton mode="outlined" onPress={onRetry} style={styles.button}>
         Try again
-      </Button>
+      </ThemedButton>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { brand, mutedColor, useAppTheme } from '../../app/theme';
+import { ThemedButton } from './ThemedButton';
 
 export interface FullScreenNoticeProps {
   /** A Material Community icon name. */
@@ -29,14 +30,14 @@ export function FullScreenNotice({ icon, title, message, onRetry, actionLabel, o
           {message}
         </Text>
         {actionLabel ? (
-          <Button mode="contained" onPress={() => onAction?.()} style={styles.button} contentStyle={styles.buttonContent}>
+          <ThemedButton mode="contained" onPress={() => onAction?.()} style={styles.button}>
             {actionLabel}
-          </Button>
+          </ThemedButton>
         ) : null}
         {onRetry ? (
-          <Button mode="contained" onPress={onRetry} style={styles.button} contentStyle={styles.buttonContent}>
+          <ThemedButton mode="contained" onPress={onRetry} style={styles.button}>
             Try again
-          </Button>
+          </ThemedButton>
         ) : null}
       </View>
     </SafeAreaView>
@@ -49,6 +50,5 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: 24 },
   title: { textAlign: 'center', marginBottom: 12 },
   message: { textAlign: 'center', marginBottom: 28 },
-  button: { marginTop: 12, borderRadius: 14 },
-  buttonContent: { minHeight: 52 },
+  button: { marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { mutedColor, useAppTheme } from '../../app/theme';
+import { ThemedButton } from './ThemedButton';
 
 /** A muted, centred message at the top of its space; "Try again" only when onRetry is given. */
 export function MessageView({ message, onRetry }: { message: string; onRetry?: (() => void) | null }) {
@@ -11,9 +12,9 @@ export function MessageView({ message, onRetry }: { message: string; onRetry?: (
         {message}
       </Text>
       {onRetry ? (
-        <Button mode="outlined" onPress={onRetry} style={styles.button}>
+        <ThemedButton mode="outlined" onPress={onRetry} style={styles.button}>
           Try again
-        </Button>
+        </ThemedButton>
       ) : null}
     </View>
   );
