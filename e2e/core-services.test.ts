@@ -6,6 +6,8 @@ import { useStack } from './harness';
 const stack = useStack();
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+/** Only what is on screen: pages stay mounted, hidden, behind the gate's notices. */
+const shownText = (page: Page, value: string) => text(page, value).filter({ visible: true });
 const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
 const OFFLINE_TEXT = "Offline: showing saved research. Pull down to refresh when you're back online.";
 
@@ -38,8 +40,8 @@ describe('the version gate', () => {
       await waitForText(page, 'Get the latest version');
       assert.match(await page.innerText('body'), /download the latest version from vantrel\.pk\/app\./);
       assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar behind the notice');
-      assert.equal(await text(page, 'Try again').count(), 0, 'no way past the notice');
-      assert.equal(await text(page, 'Log in').count(), 0);
+      assert.equal(await shownText(page, 'Try again').count(), 0, 'no way past the notice');
+      assert.equal(await shownText(page, 'Log in').count(), 0);
       await stack.shot(page, `core-update-required${location.replace('/', '-')}`);
     }
   });
@@ -58,6 +60,20 @@ describe('the version gate', () => {
     await waitForText(page, 'LATEST SIGNALS');
     assert.ok(stack.requests().filter((request) => request.path === '/app/config').length > before);
     assert.equal(await text(page, 'Back shortly').count(), 0);
+  });
+
+  it('"Try again" shows the page that was asked for, not the start page', async () => {
+    stack.switches({ config_error: 'unavailable' });
+    const page = await stack.open('/company/OGDC');
+    await waitForText(page, 'Back shortly');
+    stack.switches({ config_error: null });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await text(page, 'Back shortly').waitFor({ state: 'detached', timeout: 15000 });
+    await shownText(page, 'Oil & Gas Development Company Limited').waitFor();
+    await page.waitForLoadState('networkidle');
+    await stack.shot(page, 'core-unavailable-deep-page');
+    assert.match(page.url(), /\/company\/OGDC$/);
+    assert.equal(await shownText(page, 'LATEST SIGNALS').count(), 0, 'not the home page');
   });
 });
 

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { isApiError, type ApiError } from '../core/api/ApiError';
 import { useProvider } from '../core/provider';
 import { appSettings } from '../core/settings';
@@ -38,8 +39,9 @@ export function VersionGate({ children }: { children: ReactNode }) {
   if (decided !== undefined && !sameNotice(decided, held)) setHeld(decided);
   const notice = decided === undefined ? held : decided;
 
+  let shown: ReactNode = null;
   if (notice?.kind === 'update') {
-    return (
+    shown = (
       <FullScreenNotice
         icon="cellphone-arrow-down"
         title="Update Vantrel"
@@ -48,9 +50,8 @@ export function VersionGate({ children }: { children: ReactNode }) {
         onAction={() => void openLinkProvider.read()(updateLink())}
       />
     );
-  }
-  if (notice?.kind === 'unavailable') {
-    return (
+  } else if (notice?.kind === 'unavailable') {
+    shown = (
       <FullScreenNotice
         icon="wrench-outline"
         title="Back shortly"
@@ -59,7 +60,21 @@ export function VersionGate({ children }: { children: ReactNode }) {
       />
     );
   }
-  return <>{children}</>;
+  // The pages are hidden, not unmounted, behind a notice: the navigator keeps its stack,
+  // so the page that was asked for shows again once the notice goes.
+  const hidden = shown !== null;
+  return (
+    <>
+      <View
+        style={hidden ? styles.hidden : styles.pages}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {shown}
+    </>
+  );
 }
 
 export function PushListener({ children }: { children: ReactNode }) {
@@ -74,3 +89,8 @@ export function PageWrapper({ children }: { children: ReactNode }) {
     </VersionGate>
   );
 }
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,14 +33,19 @@ function configClient(answer: () => ConfigAnswer): { client: ApiClient; requests
 }
 
 function renderWith(node: ReactNode) {
+  return renderWithClient(node).view;
+}
+
+function renderWithClient(node: ReactNode) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
-  return render(
+  const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={buildTheme('light')}>{node}</PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
+  return { view, queryClient };
 }
 
 const gateError = (code: string, message: string, status: number): ConfigAnswer => ({ status, body: { error: { code, message } } });
@@ -145,6 +150,35 @@ describe('VersionGate', () => {
     expect(screen.queryByText('The page')).toBeNull();
     await act(async () => release());
     expect(await screen.findByText('The page')).toBeTruthy();
+  });
+
+  it('keeps the pages beneath a notice and shows the same page again, not a fresh one', async () => {
+    let answer: ConfigAnswer = { status: 200, body: { data: {} } };
+    apiClientProvider.override(configClient(() => answer).client);
+    const mounts: string[] = [];
+    function Counter() {
+      const [count, setCount] = useState(0);
+      useEffect(() => void mounts.push('mounted'), []);
+      return <Text onPress={() => setCount(count + 1)}>{`Page ${count}`}</Text>;
+    }
+    const { queryClient } = renderWithClient(
+      <VersionGate>
+        <Counter />
+      </VersionGate>,
+    );
+    fireEvent.press(await screen.findByText('Page 0'));
+    fireEvent.press(screen.getByText('Page 1'));
+    answer = gateError('unavailable', 'Down for a moment', 503);
+    await act(async () => {
+      await queryClient.refetchQueries();
+    });
+    expect(await screen.findByText('Down for a moment')).toBeTruthy();
+    expect(screen.queryByText('Page 2')).toBeNull();
+    answer = { status: 200, body: { data: {} } };
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Page 2')).toBeTruthy();
+    expect(screen.queryByText('Back shortly')).toBeNull();
+    expect(mounts).toEqual(['mounted']);
   });
 
   it.each<[string, ConfigAnswer]>([
