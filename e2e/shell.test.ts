@@ -79,6 +79,33 @@ describe('the tab shell', () => {
     assert.equal(await page.getByText('All companies', { exact: true }).locator('visible=true').count(), 0);
   });
 
+  it('tapping Signals after the drawer opened it for a market shows the bare Signals root', async () => {
+    const page = await stack.open('/home');
+    const globalSignals = async () => {
+      await tab(page, 'Home').click();
+      await waitForPath(page, '/home');
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Global signals & analysis' }).click();
+      await page.waitForFunction(() => window.location.pathname === '/signals' && window.location.search === '?market=global');
+    };
+    const bareSignals = () => page.waitForFunction(() => window.location.pathname === '/signals' && window.location.search === '');
+    // In the shell, tapping the shown tab returns it to its initial location.
+    await globalSignals();
+    await tab(page, 'Signals').click();
+    await bareSignals();
+    assert.equal(await selectedTab(page), 'Signals');
+    // From a framed page above the shell the tab goes to its root location, without the query.
+    await globalSignals();
+    await tab(page, 'Home').click();
+    await waitForPath(page, '/home');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Pattern signals' }).click();
+    await waitForPath(page, '/patterns');
+    await tab(page, 'Signals').click();
+    await bareSignals();
+    assert.equal(await selectedTab(page), 'Signals');
+  });
+
   it('opens the heatmap from the drawer above the Markets tab; back shows Markets', async () => {
     const page = await stack.open('/home');
     await openMenu(page);

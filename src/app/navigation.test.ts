@@ -53,7 +53,12 @@ describe('go', () => {
       { type: 'POP', payload: { count: 1 }, target: 'root' },
       {
         type: 'RESET',
-        payload: { index: 1, routes: [{ key: 'markets-index', name: 'index', params: undefined }, { name: 'companies', params: { watch: '1' } }] },
+        payload: expect.objectContaining({
+          key: 'markets-stack',
+          stale: false,
+          index: 1,
+          routes: [{ key: 'markets-index', name: 'index', params: undefined }, { name: 'companies', params: { watch: '1' } }],
+        }),
         target: 'markets-stack',
       },
       { type: 'JUMP_TO', payload: { name: 'markets' }, target: 'tabs' },
@@ -65,7 +70,7 @@ describe('go', () => {
     go('/signals?market=psx');
     expect(dispatch.mock.calls[0]?.[0]).toEqual({
       type: 'RESET',
-      payload: { index: 0, routes: [{ key: 'signals-index', name: 'index', params: { market: 'psx' } }] },
+      payload: expect.objectContaining({ stale: false, index: 0, routes: [{ key: 'signals-index', name: 'index', params: { market: 'psx' } }] }),
       target: 'signals-stack',
     });
   });
@@ -134,6 +139,34 @@ describe('push, switchTab and popTabToRoot', () => {
     expect(dispatch).not.toHaveBeenCalled();
     popTabToRoot(2);
     expect(dispatch).toHaveBeenCalledWith({ type: 'POP_TO_TOP', target: 'markets-stack' });
+  });
+});
+
+describe('popTabToRoot of a root opened with a query', () => {
+  it('shows the bare root again, dropping the query and any pages above it', () => {
+    const dispatch = attach(
+      rootOf(
+        shellWith(
+          {
+            signals: [{ key: 'signals-index', name: 'index', params: { market: 'global' } }],
+            markets: [{ key: 'm', name: 'index', params: {} }, { key: 'c', name: 'companies', params: { watch: '1' } }],
+          },
+          1,
+        ),
+      ),
+    );
+    popTabToRoot(1);
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+      {
+        type: 'RESET',
+        payload: expect.objectContaining({ stale: false, index: 0, routes: [{ key: 'signals-index', name: 'index', params: {} }] }),
+        target: 'signals-stack',
+      },
+    ]);
+    dispatch.mockClear();
+    // A root without a query keeps its page; only the pages above go.
+    popTabToRoot(2);
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([{ type: 'POP_TO_TOP', target: 'markets-stack' }]);
   });
 });
 

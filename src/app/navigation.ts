@@ -65,6 +65,16 @@ function hasKey(state: AnyState | undefined): state is NavigationState {
   return state !== undefined && typeof state.key === 'string' && state.stale !== true;
 }
 
+/**
+ * Gives a stack exactly these pages. The state is whole, not partial: a partial one is filled
+ * in again with the parameters the tab was first opened with, bringing an old query back.
+ */
+function resetStack(stack: NavigationState, routes: { key?: string; name: string; params?: object }[]): void {
+  const index = routes.length - 1;
+  const whole = Array.isArray(stack.routeNames) ? { ...stack, stale: false, index, routes } : { index, routes };
+  dispatch({ type: 'RESET', payload: whole, target: stack.key });
+}
+
 /** Pops the pages above the shell off the root stack; false when the shell is not there. */
 function leaveFrames(root: NavigationState): NavigationState | null {
   const index = root.routes.findIndex((route) => route.name === SHELL_ROUTE);
@@ -125,7 +135,7 @@ export function go(location: string): void {
       : { key: rootRoute.key, name: rootRoute.name, params: place.screen === null ? params : rootRoute.params },
   ];
   if (place.screen !== null) routes.push({ name: place.screen, params });
-  dispatch({ type: 'RESET', payload: { index: routes.length - 1, routes }, target: branchState.key });
+  resetStack(branchState, routes);
   dispatch({ type: 'JUMP_TO', payload: { name: destination.name }, target: shell.key });
 }
 
@@ -149,9 +159,19 @@ export function popTabToRoot(index: number): void {
   const shell = root?.routes.find((route) => route.name === SHELL_ROUTE)?.state;
   if (destination === undefined || !hasKey(shell)) return;
   const branchState = shell.routes.find((route) => route.name === destination.name)?.state;
-  if (hasKey(branchState) && branchState.routes.length > 1) {
+  if (!hasKey(branchState)) return;
+  const rootRoute = branchState.routes[0];
+  if (rootRoute !== undefined && hasQuery(rootRoute.params)) {
+    // A root opened with a query (say "/signals?market=global") is not the tab's initial
+    // location: it is shown again as the bare root, a fresh page.
+    resetStack(branchState, [{ key: rootRoute.key, name: rootRoute.name, params: {} }]);
+  } else if (branchState.routes.length > 1) {
     dispatch({ type: 'POP_TO_TOP', target: branchState.key });
   }
+}
+
+function hasQuery(params: object | undefined): boolean {
+  return params !== undefined && Object.values(params).some((value) => value !== undefined);
 }
 
 /** Back to the page below, or home when there is none (a page opened from a link). */
