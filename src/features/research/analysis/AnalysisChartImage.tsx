@@ -17,7 +17,8 @@ export function AnalysisChartImage({ url, watermark, attempt }: AnalysisChartIma
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const key = `${attempt} ${url}`;
   const [ratio, setRatio] = useState(16 / 9);
-  if (failedFor === key) {
+  // A blank address never loads and the image view reports no error for it.
+  if (failedFor === key || url.trim() === '') {
     return (
       <View testID="analysis-chart-failed">
         <MessageView message={CHART_FAILED} />

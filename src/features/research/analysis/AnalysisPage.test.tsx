@@ -159,6 +159,14 @@ describe('AnalysisPage', () => {
     expect(screen.queryByText(CHART_FAILED)).toBeNull();
   });
 
+  it('shows the chart failure for a blank chart address, which never loads', async () => {
+    const { queryClient } = setUp({ '/analyses/ogdc-buy': ok({ ...unlocked, tier: 'freemium', chart_url: ' ' }) }, null);
+    renderPage(queryClient);
+    await screen.findByTestId('analysis-body');
+    expect(screen.getByText(CHART_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('analysis-chart')).toBeNull();
+  });
+
   it('shows the lock panel of a guest with its two actions and nothing of the content, with no secure screen', async () => {
     const { queryClient } = setUp({ '/analyses/ogdc-buy': ok(lockOf('guest')) }, null);
     renderPage(queryClient);
