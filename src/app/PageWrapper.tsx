@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigationContainerRef } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
 import { isApiError, type ApiError } from '../core/api/ApiError';
 import { useProvider } from '../core/provider';
 import { appSettings } from '../core/settings';
@@ -60,21 +60,24 @@ export function VersionGate({ children }: { children: ReactNode }) {
       />
     );
   }
-  // The pages are hidden, not unmounted, behind a notice: the navigator keeps its stack,
-  // so the page that was asked for shows again once the notice goes.
-  const hidden = shown !== null;
-  return (
-    <>
-      <View
-        style={hidden ? styles.hidden : styles.pages}
-        accessibilityElementsHidden={hidden}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      >
-        {children}
-      </View>
-      {shown}
-    </>
-  );
+  // A page behind a notice is not built at all (nor its push listener). The navigator's
+  // stack goes with it, so it is kept here and put back once the notice goes: "Try again"
+  // returns to the page that was asked for.
+  // Absent outside the router (a view rendered on its own): then there is no stack to keep.
+  const navigation = useNavigationContainerRef() as ReturnType<typeof useNavigationContainerRef> | undefined;
+  type Stack = ReturnType<NonNullable<typeof navigation>['getRootState']>;
+  const [savedStack, setSavedStack] = useState<Stack | null>(null);
+  const [restore, setRestore] = useState<Stack | null>(null);
+  const gated = shown !== null;
+  if (gated && savedStack === null && navigation?.isReady()) setSavedStack(navigation.getRootState());
+  if (!gated && savedStack !== null) {
+    setRestore(savedStack);
+    setSavedStack(null);
+  }
+  useEffect(() => {
+    if (restore !== null && navigation?.isReady()) navigation.resetRoot(restore);
+  }, [restore, navigation]);
+  return <>{shown ?? children}</>;
 }
 
 export function PushListener({ children }: { children: ReactNode }) {
@@ -89,8 +92,3 @@ export function PageWrapper({ children }: { children: ReactNode }) {
     </VersionGate>
   );
 }
-
-const styles = StyleSheet.create({
-  pages: { flex: 1 },
-  hidden: { display: 'none' },
-});

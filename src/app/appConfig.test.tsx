@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -152,33 +152,35 @@ describe('VersionGate', () => {
     expect(await screen.findByText('The page')).toBeTruthy();
   });
 
-  it('keeps the pages beneath a notice and shows the same page again, not a fresh one', async () => {
+  it('builds no page behind a notice, and builds it again after "Try again"', async () => {
     let answer: ConfigAnswer = { status: 200, body: { data: {} } };
     apiClientProvider.override(configClient(() => answer).client);
-    const mounts: string[] = [];
-    function Counter() {
-      const [count, setCount] = useState(0);
-      useEffect(() => void mounts.push('mounted'), []);
-      return <Text onPress={() => setCount(count + 1)}>{`Page ${count}`}</Text>;
+    const events: string[] = [];
+    function Page() {
+      useEffect(() => {
+        events.push('mounted');
+        return () => void events.push('unmounted');
+      }, []);
+      return <Text>The page</Text>;
     }
     const { queryClient } = renderWithClient(
       <VersionGate>
-        <Counter />
+        <Page />
       </VersionGate>,
     );
-    fireEvent.press(await screen.findByText('Page 0'));
-    fireEvent.press(screen.getByText('Page 1'));
+    expect(await screen.findByText('The page')).toBeTruthy();
     answer = gateError('unavailable', 'Down for a moment', 503);
     await act(async () => {
       await queryClient.refetchQueries();
     });
     expect(await screen.findByText('Down for a moment')).toBeTruthy();
-    expect(screen.queryByText('Page 2')).toBeNull();
+    expect(screen.queryByText('The page')).toBeNull();
+    expect(events).toEqual(['mounted', 'unmounted']);
     answer = { status: 200, body: { data: {} } };
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Page 2')).toBeTruthy();
+    expect(await screen.findByText('The page')).toBeTruthy();
     expect(screen.queryByText('Back shortly')).toBeNull();
-    expect(mounts).toEqual(['mounted']);
+    expect(events).toEqual(['mounted', 'unmounted', 'mounted']);
   });
 
   it.each<[string, ConfigAnswer]>([
