@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { ThemedButton } from '../../core/ui/ThemedButton';
 import { go } from '../navigation';
 import { mutedColor, useAppTheme } from '../theme';
 import { ShellAppBar } from './ShellAppBar';
@@ -22,9 +23,9 @@ export function NotFoundPage() {
         <Text variant="bodyLarge" style={[styles.centre, { color: mutedColor(theme) }]}>
           There is no page at this address. It may have moved, or the link may be mistyped.
         </Text>
-        <Button mode="contained" onPress={() => go(tabRoots[0])} style={styles.button} contentStyle={{ minHeight: theme.components.button.minHeight }} labelStyle={theme.components.button.label}>
+        <ThemedButton mode="contained" onPress={() => go(tabRoots[0])} style={styles.button}>
           Go to Home
-        </Button>
+        </ThemedButton>
       </View>
     </View>
   );
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   centre: { textAlign: 'center' },
-  button: { marginTop: 12, alignSelf: 'stretch' },
+  button: { marginTop: 12 },
 });

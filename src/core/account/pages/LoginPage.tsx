@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+import { ThemedButton } from '../../ui/ThemedButton';
 import { back } from '../../../app/navigation';
 import { ShellAppBar } from '../../../app/shell/NotBuiltPage';
 import { mutedColor, useAppTheme, useBottomInset } from '../../../app/theme';
@@ -100,17 +101,9 @@ export function LoginPage() {
               {error}
             </Text>
           ) : null}
-          <Button
-            mode="contained"
-            onPress={() => void submit()}
-            disabled={busy}
-            loading={busy}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={theme.components.button.label}
-          >
+          <ThemedButton mode="contained" onPress={() => void submit()} disabled={busy} loading={busy} style={styles.button}>
             Log in
-          </Button>
+          </ThemedButton>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -122,6 +115,5 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   heading: { marginBottom: 6 },
   error: { marginBottom: 8 },
-  button: { marginTop: 8, borderRadius: 14 },
-  buttonContent: { minHeight: 52 },
+  button: { marginTop: 8 },
 });
