@@ -2,11 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { brand, mutedColor, useAppTheme } from '../../../app/theme';
 import { openLoginPage, openRegister } from '../../../core/account/currentUser';
 import type { AnalysisDetail } from '../analysis/AnalysisDetail';
 import { refreshPlanAndReloadAnalysis, resendVerificationEmail, type LockPanelControls } from './lockActions';
+import { ThemedButton } from '../../../core/ui/ThemedButton';
 
 export const PREVIEW_GREEN = '#1E5A47';
 
@@ -42,8 +43,6 @@ export interface AnalysisLockPanelProps {
 export function AnalysisLockPanel({ detail, slug }: AnalysisLockPanelProps) {
   const theme = useAppTheme();
   const queryClient = useQueryClient();
-  const look = theme.components.button;
-  const buttonLook = { contentStyle: { minHeight: look.minHeight }, labelStyle: look.label, style: { borderRadius: look.radius } };
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const shown = useRef(true);
@@ -80,30 +79,30 @@ export function AnalysisLockPanel({ detail, slug }: AnalysisLockPanelProps) {
   if (lock.reason === 'guest') {
     actions = (
       <>
-        <Button {...buttonLook} mode="contained" onPress={openLoginPage}>
+        <ThemedButton mode="contained" onPress={openLoginPage}>
           Log in
-        </Button>
-        <Button {...buttonLook} mode="outlined" onPress={openRegister}>
+        </ThemedButton>
+        <ThemedButton mode="outlined" onPress={openRegister}>
           Create a free account
-        </Button>
+        </ThemedButton>
       </>
     );
   } else if (lock.reason === 'unverified') {
     actions = (
       <>
-        <Button {...buttonLook} mode="contained" onPress={resend} disabled={busy}>
+        <ThemedButton mode="contained" onPress={resend} disabled={busy}>
           Resend verification email
-        </Button>
-        <Button {...buttonLook} mode="outlined" onPress={refreshPlan} disabled={busy}>
+        </ThemedButton>
+        <ThemedButton mode="outlined" onPress={refreshPlan} disabled={busy}>
           I&apos;ve verified
-        </Button>
+        </ThemedButton>
       </>
     );
   } else {
     actions = (
-      <Button {...buttonLook} mode="contained" icon={busy ? undefined : 'refresh'} onPress={refreshPlan} disabled={busy}>
+      <ThemedButton mode="contained" icon={busy ? undefined : 'refresh'} onPress={refreshPlan} disabled={busy}>
         {busy ? 'Checking…' : 'Refresh my plan'}
-      </Button>
+      </ThemedButton>
     );
   }
 

@@ -1,16 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../../app/theme';
 import { openLoginPage, openRegister, refreshCurrentUser } from '../../../core/account/currentUser';
 import { textForm } from '../../../core/api/json';
+import { ThemedButton } from '../../../core/ui/ThemedButton';
 
 /** The lock of a pattern signal: its words, and "I've verified" or the way to an account. */
 export function PatternSignalLockPanel({ lock }: { lock: Readonly<Record<string, unknown>> }) {
   const theme = useAppTheme();
   const queryClient = useQueryClient();
-  const look = theme.components.button;
-  const buttonLook = { contentStyle: { minHeight: look.minHeight }, labelStyle: look.label, style: { borderRadius: look.radius } };
   const reason = textForm(lock.reason);
   return (
     <View style={styles.column} testID="pattern-signal-lock-panel">
@@ -21,17 +20,17 @@ export function PatternSignalLockPanel({ lock }: { lock: Readonly<Record<string,
       <View style={styles.actions}>
         {reason === 'unverified' ? (
           // The pattern-signal provider waits for the user, so a changed user reloads the page.
-          <Button {...buttonLook} mode="outlined" onPress={() => void refreshCurrentUser(queryClient)}>
+          <ThemedButton mode="outlined" onPress={() => void refreshCurrentUser(queryClient)}>
             I&apos;ve verified
-          </Button>
+          </ThemedButton>
         ) : (
           <>
-            <Button {...buttonLook} mode="contained" onPress={openRegister}>
+            <ThemedButton mode="contained" onPress={openRegister}>
               Create a free account
-            </Button>
-            <Button {...buttonLook} mode="outlined" onPress={openLoginPage}>
+            </ThemedButton>
+            <ThemedButton mode="outlined" onPress={openLoginPage}>
               Log in
-            </Button>
+            </ThemedButton>
           </>
         )}
       </View>
