@@ -1,21 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { monoStyle, mutedColor, useAppTheme } from '../../app/theme';
+import { StatTileBody } from './StatTile';
 
 /** A 140-wide column: a small muted label over a slightly larger figure. */
 export function MetricTile({ label, value }: { label: string; value: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.tile}>
-      <Text style={[styles.label, { color: mutedColor(theme) }]} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={monoStyle(14, theme.colors.onSurface)}>{value}</Text>
-    </View>
-  );
+  return <StatTileBody label={label} value={value} figureSize={14} />;
 }
-
-const styles = StyleSheet.create({
-  tile: { width: 140, paddingVertical: 4 },
-  label: { fontSize: 11, marginBottom: 2 },
-});
