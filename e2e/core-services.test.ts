@@ -9,6 +9,18 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 /** Only what is on screen: pages stay mounted, hidden, behind the gate's notices. */
 const shownText = (page: Page, value: string) => text(page, value).filter({ visible: true });
 const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
+const configRequests = () => stack.requests().filter((request) => request.path === '/app/config').length;
+
+/**
+ * The gate's provider retries a failed configuration in the background, and a retry that
+ * meets the service back opens the gate by itself. To test "Try again" the service comes
+ * back just after a retry, when the next one is over a second away.
+ */
+async function serviceBackBetweenRetries(): Promise<void> {
+  while (configRequests() < 4) await new Promise((done) => setTimeout(done, 20));
+  stack.switches({ config_error: null });
+}
+
 const OFFLINE_TEXT = "Offline: showing saved research. Pull down to refresh when you're back online.";
 
 /** The names of the files the app keeps in its offline cache (IndexedDB in the browser). */
@@ -54,8 +66,8 @@ describe('the version gate', () => {
     await stack.shot(page, 'core-unavailable');
     assert.equal(await page.getByRole('tab').count(), 0);
 
-    stack.switches({ config_error: null });
-    const before = stack.requests().filter((request) => request.path === '/app/config').length;
+    await serviceBackBetweenRetries();
+    const before = configRequests();
     await page.getByRole('button', { name: 'Try again' }).click();
     await waitForText(page, 'LATEST SIGNALS');
     assert.ok(stack.requests().filter((request) => request.path === '/app/config').length > before);
@@ -66,7 +78,7 @@ describe('the version gate', () => {
     stack.switches({ config_error: 'unavailable' });
     const page = await stack.open('/company/OGDC');
     await waitForText(page, 'Back shortly');
-    stack.switches({ config_error: null });
+    await serviceBackBetweenRetries();
     await page.getByRole('button', { name: 'Try again' }).click();
     await text(page, 'Back shortly').waitFor({ state: 'detached', timeout: 15000 });
     await shownText(page, 'Oil & Gas Development Company Limited').waitFor();

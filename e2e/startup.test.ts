@@ -4,6 +4,16 @@ import { useStack } from './harness';
 
 const stack = useStack();
 
+/** Polls until the probe gives a value, for at most the given time. */
+async function eventually<T>(probe: () => T | undefined, ms = 10_000): Promise<T | undefined> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined || Date.now() > until) return value;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 describe('start-up in the browser', () => {
   it('says once that crash reports are unavailable, and the app still starts', async () => {
     const context = await stack.browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -21,9 +31,8 @@ describe('start-up in the browser', () => {
   });
 
   it('sends the app headers with every API request', async () => {
-    const page = await stack.open('/home');
-    await page.waitForLoadState('networkidle');
-    const config = stack.service.state.requests.find((request) => request.path === '/app/config');
+    await stack.open('/home');
+    const config = await eventually(() => stack.service.state.requests.find((request) => request.path === '/app/config'));
     assert.ok(config, 'the app asked for its configuration');
     assert.equal(config.appVersion, '1.0.0');
     assert.equal(config.authorization, null);
