@@ -1,6 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const axios = { name: 'axios', message: 'Only src/core/api talks to axios; use callApi with the client.' };
+const climbing = { group: ['../../*', '../../**'], message: 'An import that leaves its folder starts with @/.' };
+const up = (layers) => ({
+  group: layers.flatMap((layer) => [`@/${layer}`, `@/${layer}/**`, `**/src/${layer}/**`]),
+  message: 'Layers point down only: routes → app → features → core.',
+});
+// ESLint does not merge a rule's options across blocks, so each block states the whole rule.
+const restricted = (paths, patterns) => ['error', { paths, patterns }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -8,19 +17,30 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': restricted([axios], []),
+      'import/order': [
         'error',
-        { paths: [{ name: 'axios', message: 'Only src/core/api talks to axios; use callApi with the client.' }] },
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
       ],
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }] },
+  },
+  { files: ['src/**'], rules: { 'no-restricted-imports': restricted([axios], [climbing]) } },
+  { files: ['src/features/**'], rules: { 'no-restricted-imports': restricted([axios], [climbing, up(['app', 'routes'])]) } },
+  { files: ['src/core/**'], rules: { 'no-restricted-imports': restricted([axios], [climbing, up(['app', 'features', 'routes'])]) } },
+  { files: ['src/core/api/**'], rules: { 'no-restricted-imports': restricted([], [climbing, up(['app', 'features', 'routes'])]) } },
+  {
     // Browser tests are plain Node: their useStack() is a test fixture, not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
-  {
-    files: ['src/core/api/**'],
-    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,6 +1,6 @@
-import companies from '../fixtures/companies.json';
 import { pairs, seededRandom, sessionTimes, walkTo } from './seededSeries';
 import type { SampleState } from './state';
+import companies from '../fixtures/companies.json';
 
 // The trading day the sample service describes, live (mid-session) or closed.
 

@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { useTheme } from 'expo-router';
 import { Text } from 'react-native';
-import { crashReportDouble } from '../core/platform/doubles';
-import { installPlatformServices } from '../core/platform/services';
+import { crashReportDouble } from '@/core/platform/doubles';
+import { installPlatformServices } from '@/core/platform/services';
+import { fonts } from '@/core/ui/theme';
+import { themeModeProvider } from '@/core/ui/themeMode';
 import { AppRoot, appFonts } from './AppRoot';
 import { reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
 import { resetMainForTests } from './main';
-import { fonts } from './theme';
-import { themeModeProvider } from './themeMode';
-import { useTheme } from 'expo-router';
 
 describe('start-up', () => {
   let log: jest.SpyInstance;

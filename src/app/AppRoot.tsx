@@ -14,13 +14,13 @@ import { useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createQueryClient } from '../core/provider';
+import { createQueryClient } from '@/core/provider';
+import { buildTheme, type AppTheme } from '@/core/ui/theme';
+import { themeModeProvider } from '@/core/ui/themeMode';
 import { main } from './main';
 import { PageErrorBoundaries } from './PageErrorBoundary';
 import { PageWrapper } from './PageWrapper';
 import { SnackBarHost } from './SnackBarHost';
-import { buildTheme, type AppTheme } from './theme';
-import { themeModeProvider } from './themeMode';
 
 const lightTheme = buildTheme('light');
 const darkTheme = buildTheme('dark');

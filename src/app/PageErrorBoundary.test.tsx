@@ -4,16 +4,16 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ApiClient } from '../core/api/apiClient';
-import { apiClientProvider } from '../core/api/apiClientProvider';
-import { crashReportDouble, type CrashReportDouble } from '../core/platform/doubles';
-import { installPlatformServices } from '../core/platform/services';
-import { createQueryClient } from '../core/provider';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { crashReportDouble, type CrashReportDouble } from '@/core/platform/doubles';
+import { installPlatformServices } from '@/core/platform/services';
+import { createQueryClient } from '@/core/provider';
+import { buildTheme } from '@/core/ui/theme';
 import { AppRoot } from './AppRoot';
 import { resetCrashReportingForTests, startCrashReporting } from './crashReporting';
 import { resetMainForTests } from './main';
 import { RootErrorBoundary } from './PageErrorBoundary';
-import { buildTheme } from './theme';
 
 // The configuration never arrives: the gate shows the page meanwhile.
 const silentClient = { get: () => new Promise(() => {}) } as unknown as ApiClient;

@@ -5,10 +5,10 @@ import { ScreenErrorBoundaryContext } from 'expo-router/build/Route';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ErrorRetryView } from '../core/ui/ErrorRetryView';
-import { errorText } from '../core/ui/errorText';
+import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
+import { errorText } from '@/core/ui/errorText';
+import { useAppTheme } from '@/core/ui/theme';
 import { reportFrameworkError } from './crashReporting';
-import { useAppTheme } from './theme';
 
 function diagnosticLines(text: string | null | undefined): string[] {
   return (text ?? '')

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { isApiError, type ApiError } from '../core/api/ApiError';
-import { useProvider } from '../core/provider';
-import { appSettings } from '../core/settings';
-import { FullScreenNotice } from '../core/ui/FullScreenNotice';
-import { appConfigProvider, openLinkProvider, updateLink } from './appConfig';
+import { isApiError, type ApiError } from '@/core/api/ApiError';
+import { appConfigProvider, openLinkProvider, updateLink } from '@/core/config/appConfig';
+import { useProvider } from '@/core/provider';
+import { appSettings } from '@/core/settings';
+import { FullScreenNotice } from '@/core/ui/FullScreenNotice';
 
 type GateNotice = { kind: 'update' } | { kind: 'unavailable'; error: ApiError };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { messengerKey, showSnackBar } from './messenger';
+import { messengerKey, showSnackBar } from '@/core/ui/messenger';
+import { buildTheme } from '@/core/ui/theme';
 import { SnackBarHost } from './SnackBarHost';
-import { buildTheme } from './theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } };
 

@@ -1,5 +1,5 @@
 import { Snackbar } from 'react-native-paper';
-import { hideSnackBar, messengerKey } from './messenger';
+import { hideSnackBar, messengerKey } from '@/core/ui/messenger';
 
 export function SnackBarHost() {
   const current = messengerKey((state) => state.current);

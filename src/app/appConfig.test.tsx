@@ -4,17 +4,17 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { TokenStore, tokenStoreProvider } from '../core/account/tokenStore';
-import type { ApiClient, ApiResponse } from '../core/api/apiClient';
-import { apiClientProvider } from '../core/api/apiClientProvider';
-import { forgetAppVersionForTests } from '../core/api/appVersion';
-import { HttpFailureError } from '../core/api/failure';
-import { appInfoDouble, linkDouble, secureStoreDouble } from '../core/platform/doubles';
-import { installPlatformServices } from '../core/platform/services';
-import { isFeatureEnabled, isNewerVersion, openExternalLink, parseVersionParts } from './appConfig';
+import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
+import type { ApiClient, ApiResponse } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { forgetAppVersionForTests } from '@/core/api/appVersion';
+import { HttpFailureError } from '@/core/api/failure';
+import { isFeatureEnabled, isNewerVersion, openExternalLink, parseVersionParts } from '@/core/config/appConfig';
+import { UpdateBanner } from '@/core/config/UpdateBanner';
+import { appInfoDouble, linkDouble, secureStoreDouble } from '@/core/platform/doubles';
+import { installPlatformServices } from '@/core/platform/services';
+import { buildTheme } from '@/core/ui/theme';
 import { VersionGate } from './PageWrapper';
-import { buildTheme } from './theme';
-import { UpdateBanner } from './UpdateBanner';
 
 type ConfigAnswer = { status: number; body: unknown } | 'offline';
 

@@ -1,5 +1,5 @@
-import { crashReportDouble } from '../core/platform/doubles';
-import { installPlatformServices } from '../core/platform/services';
+import { crashReportDouble } from '@/core/platform/doubles';
+import { installPlatformServices } from '@/core/platform/services';
 import { reportFrameworkError, resetCrashReportingForTests, startCrashReporting } from './crashReporting';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;

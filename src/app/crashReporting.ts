@@ -1,4 +1,4 @@
-import { platform } from '../core/platform/services';
+import { platform } from '@/core/platform/services';
 
 type Recorder = (error: unknown, options: { reason?: string; extra?: string[] }) => void;
 

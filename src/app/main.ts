@@ -1,5 +1,5 @@
+import { ThemeModeNotifier } from '@/core/ui/themeMode';
 import { reportUncaughtError, startCrashReporting } from './crashReporting';
-import { ThemeModeNotifier } from './themeMode';
 
 let started: Promise<void> | null = null;
 

@@ -1,9 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ApiError } from './api/ApiError';
-import { apiClientProvider } from './api/apiClientProvider';
-import type { ApiClient } from './api/apiClient';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { ApiError } from '@/core/api/ApiError';
 import { createQueryClient, defineProvider, isRetryable, retryDelay, useProvider } from './provider';
 
 const fakeClient = {} as ApiClient;

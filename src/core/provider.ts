@@ -5,10 +5,10 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { apiClientProvider } from './api/apiClientProvider';
-import type { ApiClient } from './api/apiClient';
-import { userFingerprint, type CurrentUser } from './account/userRecords';
-import { currentUserQueryOptions } from './account/userRestore';
+import { userFingerprint, type CurrentUser } from '@/core/account/userRecords';
+import { currentUserQueryOptions } from '@/core/account/userRestore';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
 
 // A "provider" of the app is a TanStack query: its key is the provider's name followed by
 // its family arguments, its lifetime is the garbage-collection time (0: dropped when no

@@ -1,4 +1,4 @@
-import { systemPathLocation } from '../app/redirectWebLink';
+import { systemPathLocation } from '@/core/navigation/redirectWebLink';
 
 // A link that opens the app passes the web-link redirect before any route sees it.
 export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {

@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { go } from '../app/navigation';
-import { redirectWebLink } from '../app/redirectWebLink';
-import { NotFoundPage } from '../app/shell/NotFoundPage';
-import { TabFrame } from '../app/shell/TabFrame';
-import { useAppTheme } from '../app/theme';
+import { NotFoundPage } from '@/app/shell/NotFoundPage';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { go } from '@/core/navigation/navigation';
+import { redirectWebLink } from '@/core/navigation/redirectWebLink';
+import { useAppTheme } from '@/core/ui/theme';
 
 // Every location no route matches lands here: the web site's own paths are redirected,
 // anything else is not found.

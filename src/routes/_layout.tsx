@@ -1,8 +1,8 @@
 import { Stack, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
-import { AppRoot } from '../app/AppRoot';
-import { DrawerHost } from '../app/drawer/DrawerHost';
-import { attachNavigation } from '../app/navigation';
+import { AppRoot } from '@/app/AppRoot';
+import { DrawerHost } from '@/app/drawer/DrawerHost';
+import { attachNavigation } from '@/core/navigation/navigation';
 
 // A page opened straight from a link has the shell beneath it, so back leads into the app.
 export const unstable_settings = { initialRouteName: '(tabs)' };

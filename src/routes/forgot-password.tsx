@@ -1,4 +1,4 @@
-import { ForgotPasswordPage } from '../core/account/pages/ForgotPasswordPage';
+import { ForgotPasswordPage } from '@/core/account/pages/ForgotPasswordPage';
 
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordPage />;

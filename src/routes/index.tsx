@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { go } from '../app/navigation';
-import { resolveLocation } from '../app/redirectWebLink';
-import { useAppTheme } from '../app/theme';
+import { go } from '@/core/navigation/navigation';
+import { resolveLocation } from '@/core/navigation/redirectWebLink';
+import { useAppTheme } from '@/core/ui/theme';
 
 // The bare root: the web-link redirect sends it home.
 export default function RootIndex() {

@@ -1,4 +1,4 @@
-import { LoginPage } from '../core/account/pages/LoginPage';
+import { LoginPage } from '@/core/account/pages/LoginPage';
 
 export default function LoginRoute() {
   return <LoginPage />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PatternsPage } from '../features/research/patterns/PatternsPage';
-import { TabFrame } from '../app/shell/TabFrame';
-import { textParam } from '../app/shell/routeParams';
+import { textParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { PatternsPage } from '@/features/research/patterns/PatternsPage';
 
 export default function PatternsRoute() {
   const { pattern, name } = useLocalSearchParams<{ pattern?: string; name?: string }>();

@@ -1,4 +1,4 @@
-import { RegisterPage } from '../core/account/pages/RegisterPage';
+import { RegisterPage } from '@/core/account/pages/RegisterPage';
 
 export default function RegisterRoute() {
   return <RegisterPage />;

@@ -1,5 +1,5 @@
-import { SearchPage } from '../features/market/search/SearchPage';
-import { TabFrame } from '../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { SearchPage } from '@/features/market/search/SearchPage';
 
 export default function SearchRoute() {
   return (

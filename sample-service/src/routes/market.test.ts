@@ -1,11 +1,11 @@
-import companies from '../../fixtures/companies.json';
+import { register as registerCompanies } from './companies';
+import { register as registerMarket } from './market';
 import { offeredRanges, offeredTabs } from '../../../src/features/market/company/companyDetail';
 import { parsePsxToday } from '../../../src/features/market/psxToday/psxTodayProvider';
 import { parseScannerPayload } from '../../../src/features/market/scanners/scannerProvider';
+import companies from '../../fixtures/companies.json';
 import { Router } from '../router';
 import { SampleState } from '../state';
-import { register as registerCompanies } from './companies';
-import { register as registerMarket } from './market';
 
 const router = new Router();
 registerMarket(router);

@@ -2,17 +2,17 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ApiClient } from '../../core/api/apiClient';
-import { apiClientProvider } from '../../core/api/apiClientProvider';
-import { currentUserProvider, type CurrentUser, type UserPlan } from '../../core/account/currentUser';
-import { createQueryClient } from '../../core/provider';
-import { appConfigProvider, type AppConfig } from '../appConfig';
-import { go, push } from '../navigation';
-import { buildTheme } from '../theme';
+import { currentUserProvider, type CurrentUser, type UserPlan } from '@/core/account/currentUser';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { appConfigProvider, type AppConfig } from '@/core/config/appConfig';
+import { go, push } from '@/core/navigation/navigation';
+import { openDrawer, drawerStore } from '@/core/navigation/useDrawer';
+import { createQueryClient } from '@/core/provider';
+import { buildTheme } from '@/core/ui/theme';
 import { AppDrawer, planLine } from './AppDrawer';
-import { openDrawer, drawerStore } from './useDrawer';
 
-jest.mock('../navigation', () => ({ go: jest.fn(), push: jest.fn(), switchTab: jest.fn(), popTabToRoot: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), switchTab: jest.fn(), popTabToRoot: jest.fn(), back: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

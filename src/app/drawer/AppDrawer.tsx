@@ -2,14 +2,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useCurrentUser, type CurrentUser } from '../../core/account/currentUser';
-import { appLocation } from '../../core/api/paths';
-import { Wordmark } from '../../core/ui/Wordmark';
-import type { IconName } from '../shell/tabRoots';
-import { accentColor, brand, fonts, useAppTheme, useBottomInset } from '../theme';
+import { useCurrentUser, type CurrentUser } from '@/core/account/currentUser';
+import { appLocation } from '@/core/api/paths';
+import { marketPageGroups, marketPageInGroup } from '@/core/navigation/marketPages';
+import type { IconName } from '@/core/navigation/tabRoots';
+import { useVisibleMarketPages } from '@/core/navigation/visibleMarketPages';
+import { accentColor, brand, fonts, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { Wordmark } from '@/core/ui/Wordmark';
 import { openDrawerLink, openMarketPageRoute } from './drawerLinks';
-import { marketPageGroups, marketPageInGroup } from './marketPages';
-import { useVisibleMarketPages } from './visibleMarketPages';
 
 /** The user's paid plans as one line: "PSX Pro · Global Elite"; "Freemium" when there are none. */
 export function planLine(user: CurrentUser): string {

@@ -2,14 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { currentUserProvider } from '../../core/account/currentUser';
-import { createQueryClient } from '../../core/provider';
-import { appConfigProvider } from '../appConfig';
-import { buildTheme } from '../theme';
+import { currentUserProvider } from '@/core/account/currentUser';
+import { appConfigProvider } from '@/core/config/appConfig';
+import { closeDrawer, drawerStore, openDrawer } from '@/core/navigation/useDrawer';
+import { createQueryClient } from '@/core/provider';
+import { buildTheme } from '@/core/ui/theme';
 import { DrawerHost } from './DrawerHost';
-import { closeDrawer, drawerStore, openDrawer } from './useDrawer';
 
-jest.mock('../navigation', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useAppTheme } from '../theme';
+import { closeDrawer, drawerStore } from '@/core/navigation/useDrawer';
+import { useAppTheme } from '@/core/ui/theme';
 import { AppDrawer } from './AppDrawer';
-import { closeDrawer, drawerStore } from './useDrawer';
 
 const useNativeDriver = Platform.OS !== 'web';
 

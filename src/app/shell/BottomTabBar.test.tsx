@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { offlineProvider } from '../../core/api/offline';
-import { go, popTabToRoot, switchTab } from '../navigation';
-import { buildTheme } from '../theme';
+import { offlineProvider } from '@/core/api/offline';
+import { go, popTabToRoot, switchTab } from '@/core/navigation/navigation';
+import { buildTheme } from '@/core/ui/theme';
 import { BottomTabBar, OFFLINE_BANNER_TEXT } from './BottomTabBar';
 import { TabFrame } from './TabFrame';
 import { tabIndexProvider } from './tabIndexProvider';
 import { ShellBar } from './TabShell';
 
-jest.mock('../navigation', () => ({ go: jest.fn(), push: jest.fn(), switchTab: jest.fn(), popTabToRoot: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), switchTab: jest.fn(), popTabToRoot: jest.fn(), back: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { offlineProvider } from '../../core/api/offline';
-import { brand, fonts, mutedColor, navIconTheme, navLabelStyle, useAppTheme } from '../theme';
-import { tabDestinations } from './tabRoots';
+import { offlineProvider } from '@/core/api/offline';
+import { tabDestinations } from '@/core/navigation/tabRoots';
+import { brand, fonts, mutedColor, navIconTheme, navLabelStyle, useAppTheme } from '@/core/ui/theme';
 
 export const OFFLINE_BANNER_TEXT = "Offline: showing saved research. Pull down to refresh when you're back online.";
 

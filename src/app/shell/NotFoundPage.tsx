@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { ThemedButton } from '../../core/ui/ThemedButton';
-import { go } from '../navigation';
-import { mutedColor, useAppTheme } from '../theme';
-import { ShellAppBar } from './ShellAppBar';
-import { tabRoots } from './tabRoots';
+import { go } from '@/core/navigation/navigation';
+import { tabRoots } from '@/core/navigation/tabRoots';
+import { ShellAppBar } from '@/core/ui/ShellAppBar';
+import { mutedColor, useAppTheme } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
 
 /** What a location that no route matches shows. */
 export function NotFoundPage() {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { go } from '../navigation';
-import { BottomInsetConsumed, useAppTheme } from '../theme';
+import { go } from '@/core/navigation/navigation';
+import { tabRoots } from '@/core/navigation/tabRoots';
+import { BottomInsetConsumed, useAppTheme } from '@/core/ui/theme';
 import { BottomTabBar } from './BottomTabBar';
 import { tabIndexProvider } from './tabIndexProvider';
-import { tabRoots } from './tabRoots';
 
 /** A page pushed above the shell, with the same bar; a tab goes to its root, leaving the page. */
 export function TabFrame({ children }: { children: ReactNode }) {

@@ -1,10 +1,10 @@
 import Tabs, { type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
-import { popTabToRoot, switchTab } from '../navigation';
-import { BottomInsetConsumed } from '../theme';
+import { popTabToRoot, switchTab } from '@/core/navigation/navigation';
+import { tabDestinations } from '@/core/navigation/tabRoots';
+import { BottomInsetConsumed } from '@/core/ui/theme';
 import { BottomTabBar } from './BottomTabBar';
 import { tabIndexProvider } from './tabIndexProvider';
-import { tabDestinations } from './tabRoots';
 
 /** The shell's bar: follows the shown tab and tells framed pages which one it was. */
 export function ShellBar({ state }: Pick<BottomTabBarProps, 'state'>) {

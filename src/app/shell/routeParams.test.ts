@@ -1,5 +1,5 @@
+import { tabOfPath } from '@/core/navigation/tabRoots';
 import { flagParam, pageKey, pathParam, symbolParam, textParam, wholeNumber } from './routeParams';
-import { tabOfPath } from './tabRoots';
 
 describe('route parameters', () => {
   it.each([

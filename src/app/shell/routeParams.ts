@@ -1,4 +1,4 @@
-import { appLocation, type QueryValue } from '../../core/api/paths';
+import { appLocation, type QueryValue } from '@/core/api/paths';
 
 // Route parameters as the pages receive them. A parameter can come as a list when the
 // query repeats it; the first value counts.

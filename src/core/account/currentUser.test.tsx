@@ -1,12 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import type { ApiClient, ApiResponse } from '../api/apiClient';
-import { apiClientProvider } from '../api/apiClientProvider';
-import { HttpFailureError } from '../api/failure';
-import { fileDouble, randomDouble, secureStoreDouble, type SecureStoreDouble } from '../platform/doubles';
-import { installPlatformServices } from '../platform/services';
-import { defineProvider, useProvider } from '../provider';
+import type { ApiClient, ApiResponse } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { HttpFailureError } from '@/core/api/failure';
+import { fileDouble, randomDouble, secureStoreDouble, type SecureStoreDouble } from '@/core/platform/doubles';
+import { installPlatformServices } from '@/core/platform/services';
+import { defineProvider, useProvider } from '@/core/provider';
 import {
   awaitCurrentUser,
   buildDevicePayload,
@@ -22,7 +22,7 @@ import {
 import { forgetDeviceNameForTests } from './device';
 import { TokenStore, tokenStoreProvider } from './tokenStore';
 
-jest.mock('../../app/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
 
 const ayesha = { id: 7, name: 'Ayesha', email: 'ayesha@example.pk', plans: [{ market: 'psx', tier: 'pro' }] };
 

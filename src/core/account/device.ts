@@ -1,5 +1,5 @@
-import { platform } from '../platform/services';
-import type { SecureStoreService } from '../platform/types';
+import { platform } from '@/core/platform/services';
+import type { SecureStoreService } from '@/core/platform/types';
 import { tokenStoreProvider } from './tokenStore';
 
 export const DEVICE_ID_KEY = 'vt_device_id';

@@ -1,5 +1,5 @@
-import { secureStoreDouble } from '../platform/doubles';
-import type { SecureStoreService } from '../platform/types';
+import { secureStoreDouble } from '@/core/platform/doubles';
+import type { SecureStoreService } from '@/core/platform/types';
 import { TokenStore } from './tokenStore';
 
 describe('TokenStore', () => {

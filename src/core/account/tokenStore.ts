@@ -1,6 +1,6 @@
-import { platform } from '../platform/services';
-import type { SecureStoreService } from '../platform/types';
-import { serviceProvider } from '../serviceProvider';
+import { platform } from '@/core/platform/services';
+import type { SecureStoreService } from '@/core/platform/types';
+import { serviceProvider } from '@/core/serviceProvider';
 
 export const TOKEN_KEY = 'vt_token';
 export const SETTING_PREFIX = 'vt_set_';

@@ -1,5 +1,5 @@
-import { isJsonObject, textForm } from '../api/json';
-import { parseIsoDateTime } from '../ui/parseIsoDateTime';
+import { isJsonObject, textForm } from '@/core/api/json';
+import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
 
 /** One plan of the signed-in user; tier "freemium" is the free plan. */
 export interface UserPlan {

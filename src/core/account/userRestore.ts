@@ -1,9 +1,9 @@
-import type { ApiClient } from '../api/apiClient';
-import { apiClientProvider } from '../api/apiClientProvider';
-import { isApiError } from '../api/ApiError';
-import { callApi } from '../api/callApi';
-import { isJsonObject } from '../api/json';
-import { apiPath } from '../api/paths';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { isApiError } from '@/core/api/ApiError';
+import { callApi } from '@/core/api/callApi';
+import { isJsonObject } from '@/core/api/json';
+import { apiPath } from '@/core/api/paths';
 import { tokenStoreProvider } from './tokenStore';
 import { parseCurrentUser, type CurrentUser } from './userRecords';
 

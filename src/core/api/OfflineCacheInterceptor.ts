@@ -1,5 +1,5 @@
-import type { AnswerInterceptor, ApiResponse, RequestInfo } from './apiClient';
 import { cacheKey, isCacheable, type ApiCacheStore } from './apiCache';
+import type { AnswerInterceptor, ApiResponse, RequestInfo } from './apiClient';
 import type { HttpFailure, NoAnswerKind } from './failure';
 import { isJsonObject } from './json';
 import { setOfflineDeferred } from './offline';

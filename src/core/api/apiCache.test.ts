@@ -1,5 +1,5 @@
-import { fileDouble, type FileDouble } from '../platform/doubles';
-import { installPlatformServices } from '../platform/services';
+import { fileDouble, type FileDouble } from '@/core/platform/doubles';
+import { installPlatformServices } from '@/core/platform/services';
 import { ApiCacheStore, apiCacheProvider, cacheKey, clearApiCacheOnSignInChange, isCacheable } from './apiCache';
 import type { HttpFailure, NoAnswerKind } from './failure';
 import { offlineProvider, setOfflineDeferred } from './offline';

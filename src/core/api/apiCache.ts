@@ -1,6 +1,6 @@
-import { platform } from '../platform/services';
-import type { FileService } from '../platform/types';
-import { serviceProvider } from '../serviceProvider';
+import { platform } from '@/core/platform/services';
+import type { FileService } from '@/core/platform/types';
+import { serviceProvider } from '@/core/serviceProvider';
 import type { RequestInfo } from './apiClient';
 import { textForm } from './json';
 

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { TokenStore } from '../account/tokenStore';
-import { appInfoDouble, secureStoreDouble } from '../platform/doubles';
-import { installPlatformServices } from '../platform/services';
+import { TokenStore } from '@/core/account/tokenStore';
+import { appInfoDouble, secureStoreDouble } from '@/core/platform/doubles';
+import { installPlatformServices } from '@/core/platform/services';
 import { createApiClient, withTimeouts, type AnswerInterceptor } from './apiClient';
 import { ApiError } from './ApiError';
 import { forgetAppVersionForTests, readAppVersion } from './appVersion';

@@ -3,13 +3,13 @@ import axios, {
   create,
   getAdapter,
   isAxiosError,
-  AxiosHeaders,
+  type AxiosHeaders,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { TokenStore } from '../account/tokenStore';
+import type { TokenStore } from '@/core/account/tokenStore';
 import { HttpFailureError, type HttpFailure, type NoAnswerKind } from './failure';
 
 export const CONNECT_TIMEOUT_MS = 15_000;

@@ -1,10 +1,10 @@
-import { tokenStoreProvider } from '../account/tokenStore';
-import { appSettings } from '../settings';
-import { serviceProvider } from '../serviceProvider';
+import { tokenStoreProvider } from '@/core/account/tokenStore';
+import { serviceProvider } from '@/core/serviceProvider';
+import { appSettings } from '@/core/settings';
 import { apiCacheProvider } from './apiCache';
 import { createApiClient } from './apiClient';
-import { OfflineCacheInterceptor } from './OfflineCacheInterceptor';
 import { readAppVersion } from './appVersion';
+import { OfflineCacheInterceptor } from './OfflineCacheInterceptor';
 
 /** The one configured HTTP client, made on first read and kept for the life of the app. */
 export const apiClientProvider = serviceProvider(() =>

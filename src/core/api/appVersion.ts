@@ -1,4 +1,4 @@
-import { platform } from '../platform/services';
+import { platform } from '@/core/platform/services';
 
 let remembered: Promise<string> | null = null;
 

@@ -1,5 +1,5 @@
-import { apiErrorFromFailure } from './apiErrorFromFailure';
 import type { ApiError } from './ApiError';
+import { apiErrorFromFailure } from './apiErrorFromFailure';
 import { HttpFailureError } from './failure';
 
 /**

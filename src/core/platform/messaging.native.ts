@@ -1,4 +1,3 @@
-import { PermissionsAndroid, Platform, Linking } from 'react-native';
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
@@ -11,6 +10,7 @@ import {
   onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform, Linking } from 'react-native';
 import type { MessagingService, PushMessage, PushPermission } from './types';
 
 const messaging = () => getMessaging(getApp());

@@ -1,7 +1,7 @@
-import { Text } from 'react-native-paper';
 import type { StyleProp, TextStyle } from 'react-native';
-import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '../../app/theme';
+import { Text } from 'react-native-paper';
 import { formatSignedPercent } from './format';
+import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from './theme';
 
 /** A percent change: up colour above 0, down colour below, muted at exactly 0; "—" when absent. */
 export function ChangeText({ value, fontSize = 13, style }: { value: number | null | undefined; fontSize?: number; style?: StyleProp<TextStyle> }) {

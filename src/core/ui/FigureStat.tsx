@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { downColor, monoStyle, mutedColor, useAppTheme } from '../../app/theme';
+import { downColor, monoStyle, mutedColor, useAppTheme } from './theme';
 
 /** A label over a figure, as wide as its content; the figure in the down colour when negative. */
 export function FigureStat({ label, value, negative = false }: { label: string; value: string; negative?: boolean }) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from './theme';
 
 /** Options in their order; a plain object would reorder keys that look like numbers. */
 export type DropdownOptions = ReadonlyMap<string, string> | readonly (readonly [string, string])[];

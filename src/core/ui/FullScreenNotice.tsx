@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { brand, mutedColor, useAppTheme } from '../../app/theme';
+import { brand, mutedColor, useAppTheme } from './theme';
 import { ThemedButton } from './ThemedButton';
 
 export interface FullScreenNoticeProps {

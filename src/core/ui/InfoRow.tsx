@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { monoStyle, mutedColor, useAppTheme } from '../../app/theme';
+import { monoStyle, mutedColor, useAppTheme } from './theme';
 
 /** One line: a muted label filling the row and the figure at its right end. */
 export function InfoRow({ label, value }: { label: string; value: string }) {

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from './theme';
 
 /** The loading view of a section inside a page: a centred indicator with 24 px around it. */
 export function InlineSpinner({ testID }: { testID?: string }) {

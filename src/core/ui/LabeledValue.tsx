@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { monoStyle, mutedColor, useAppTheme } from '../../app/theme';
+import { monoStyle, mutedColor, useAppTheme } from './theme';
 
 /** A small muted label over a figure in the given colour (the text colour when none). */
 export function LabeledValue({ label, value, color }: { label: string; value: string; color?: string | null }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { mutedColor, useAppTheme } from '../../app/theme';
+import { mutedColor, useAppTheme } from './theme';
 import { ThemedButton } from './ThemedButton';
 
 /** A muted, centred message at the top of its space; "Try again" only when onRetry is given. */

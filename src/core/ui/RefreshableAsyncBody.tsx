@@ -1,10 +1,10 @@
 import { isValidElement, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
-import { useAppTheme, useBottomInset } from '../../app/theme';
-import type { AsyncValue } from '../provider';
+import type { AsyncValue } from '@/core/provider';
 import { useBusyFlag } from './busyFlag';
 import { errorText } from './errorText';
 import { MessageView } from './MessageView';
+import { useAppTheme, useBottomInset } from './theme';
 
 export interface RefreshableAsyncBodyProps<T> {
   value: AsyncValue<T>;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { fonts, useAppTheme } from '../../app/theme';
+import { fonts, useAppTheme } from './theme';
 
 export interface SectionCardProps {
   title: string;

@@ -1,6 +1,6 @@
-import { Text } from 'react-native-paper';
 import type { StyleProp, TextStyle } from 'react-native';
-import { accentColor, useAppTheme } from '../../app/theme';
+import { Text } from 'react-native-paper';
+import { accentColor, useAppTheme } from './theme';
 
 /** A caption such as "YOUR PLANS" in the small label style, in the accent colour. */
 export function SectionLabel({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {

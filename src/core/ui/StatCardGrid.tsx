@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
-import { fonts, mutedColor, useAppTheme } from '../../app/theme';
-import { textForm } from '../api/json';
+import { textForm } from '@/core/api/json';
+import { fonts, mutedColor, useAppTheme } from './theme';
 
 export type StatCardItem = readonly [label: string, value: unknown, note?: string | null];
 

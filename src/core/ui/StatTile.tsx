@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { monoStyle, mutedColor, useAppTheme } from '../../app/theme';
+import { monoStyle, mutedColor, useAppTheme } from './theme';
 
 /** A 140-wide column: a small muted label over a figure of the given size. */
 export function StatTileBody({ label, value, figureSize }: { label: string; value: string; figureSize: number }) {

@@ -1,5 +1,5 @@
 import { Button, type ButtonProps } from 'react-native-paper';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from './theme';
 
 export type ThemedButtonProps = Omit<ButtonProps, 'mode'> & { mode: 'contained' | 'outlined' };
 

@@ -1,5 +1,5 @@
 import { Text, type TextStyle } from 'react-native';
-import { brand, fonts } from '../../app/theme';
+import { brand, fonts } from './theme';
 
 /** "Vantrel" in Fraunces: the first part in the base colour, the closing "rel" in gold. */
 export function Wordmark({ size = 28, color = brand.cream, accent = brand.gold }: { size?: number; color?: string; accent?: string }) {

@@ -1,4 +1,4 @@
-import { isApiError } from '../api/ApiError';
+import { isApiError } from '@/core/api/ApiError';
 
 /** A failure written as text for the error views: an ApiError reads as its message. */
 export function errorText(error: unknown): string {

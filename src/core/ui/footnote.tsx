@@ -1,5 +1,5 @@
 import { Text } from 'react-native-paper';
-import { mutedColor, useAppTheme } from '../../app/theme';
+import { mutedColor, useAppTheme } from './theme';
 
 export function FootnoteText({ text }: { text: string }) {
   const theme = useAppTheme();

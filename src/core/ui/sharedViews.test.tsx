@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { buildTheme } from '../../app/theme';
-import { ApiError } from '../api/ApiError';
-import type { AsyncValue } from '../provider';
+import { ApiError } from '@/core/api/ApiError';
+import type { AsyncValue } from '@/core/provider';
 import { ChangeText } from './ChangeText';
 import { FilterDropdown } from './FilterDropdown';
 import { MessageView } from './MessageView';
@@ -11,6 +10,7 @@ import { RefreshableAsyncBody } from './RefreshableAsyncBody';
 import { sectionHeader } from './sectionHeader';
 import { StatCardGrid, statCardWidth } from './StatCardGrid';
 import { renderView } from './testing';
+import { buildTheme } from './theme';
 
 const light = buildTheme('light');
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

@@ -1,4 +1,4 @@
-import { TabShell } from '../../app/shell/TabShell';
+import { TabShell } from '@/app/shell/TabShell';
 
 export default function ShellLayout() {
   return <TabShell />;

@@ -1,5 +1,5 @@
-import { OrderHistoryPage } from '../../core/account/pages/OrderHistoryPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { OrderHistoryPage } from '@/core/account/pages/OrderHistoryPage';
 
 export default function OrderHistoryRoute() {
   return (

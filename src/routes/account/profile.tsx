@@ -1,5 +1,5 @@
-import { EditProfilePage } from '../../core/account/pages/EditProfilePage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { EditProfilePage } from '@/core/account/pages/EditProfilePage';
 
 export default function EditProfileRoute() {
   return (

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { AnalysisPage } from '../../features/research/analysis/AnalysisPage';
-import { TabFrame } from '../../app/shell/TabFrame';
-import { pathParam } from '../../app/shell/routeParams';
+import { pathParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { AnalysisPage } from '@/features/research/analysis/AnalysisPage';
 
 export default function AnalysisRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { CompanyPage } from '../../features/market/company/CompanyPage';
-import { TabFrame } from '../../app/shell/TabFrame';
-import { symbolParam } from '../../app/shell/routeParams';
+import { symbolParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { CompanyPage } from '@/features/market/company/CompanyPage';
 
 export default function CompanyRoute() {
   const { symbol } = useLocalSearchParams<{ symbol: string }>();

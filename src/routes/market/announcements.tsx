@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { AnnouncementsPage } from '../../features/research/announcements/AnnouncementsPage';
-import { TabFrame } from '../../app/shell/TabFrame';
-import { textParam } from '../../app/shell/routeParams';
+import { textParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { AnnouncementsPage } from '@/features/research/announcements/AnnouncementsPage';
 
 export default function AnnouncementsRoute() {
   const { symbol } = useLocalSearchParams<{ symbol?: string }>();

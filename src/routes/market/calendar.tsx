@@ -1,5 +1,5 @@
-import { CorporateCalendarPage } from '../../features/research/calendar/CorporateCalendarPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { CorporateCalendarPage } from '@/features/research/calendar/CorporateCalendarPage';
 
 export default function CorporateCalendarRoute() {
   return (

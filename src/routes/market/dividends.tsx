@@ -1,5 +1,5 @@
-import { DividendsPage } from '../../features/research/dividends/DividendsPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { DividendsPage } from '@/features/research/dividends/DividendsPage';
 
 export default function DividendsRoute() {
   return (

@@ -1,5 +1,5 @@
-import { FlowsPage } from '../../features/research/flows/FlowsPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { FlowsPage } from '@/features/research/flows/FlowsPage';
 
 export default function FlowsRoute() {
   return (

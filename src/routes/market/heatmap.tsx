@@ -1,5 +1,5 @@
-import { HeatmapPage } from '../../features/market/heatmap/HeatmapPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { HeatmapPage } from '@/features/market/heatmap/HeatmapPage';
 
 export default function HeatmapRoute() {
   return (

@@ -1,5 +1,5 @@
-import { LatestResultsPage } from '../../features/research/results/LatestResultsPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { LatestResultsPage } from '@/features/research/results/LatestResultsPage';
 
 export default function LatestResultsRoute() {
   return (

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScannersPage } from '../../features/market/scanners/ScannersPage';
-import { TabFrame } from '../../app/shell/TabFrame';
-import { textParam } from '../../app/shell/routeParams';
+import { textParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { ScannersPage } from '@/features/market/scanners/ScannersPage';
 
 export default function ScannersRoute() {
   const { key } = useLocalSearchParams<{ key?: string }>();

@@ -1,5 +1,5 @@
-import { ScreenerPage } from '../../features/research/screener/ScreenerPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { ScreenerPage } from '@/features/research/screener/ScreenerPage';
 
 export default function ScreenerRoute() {
   return (

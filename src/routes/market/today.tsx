@@ -1,5 +1,5 @@
-import { PsxTodayPage } from '../../features/market/psxToday/PsxTodayPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { PsxTodayPage } from '@/features/market/psxToday/PsxTodayPage';
 
 export default function PsxTodayRoute() {
   return (

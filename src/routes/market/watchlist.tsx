@@ -1,5 +1,5 @@
-import { WatchlistAlertsPage } from '../../features/market/watchlist/WatchlistAlertsPage';
-import { TabFrame } from '../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { WatchlistAlertsPage } from '@/features/market/watchlist/WatchlistAlertsPage';
 
 export default function WatchlistAlertsRoute() {
   return (

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PatternSignalPage } from '../../features/research/patternSignal/PatternSignalPage';
-import { TabFrame } from '../../app/shell/TabFrame';
-import { wholeNumber } from '../../app/shell/routeParams';
+import { wholeNumber } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { PatternSignalPage } from '@/features/research/patternSignal/PatternSignalPage';
 
 export default function PatternSignalRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
-import { ThemedButton } from '../../ui/ThemedButton';
-import { back } from '../../../app/navigation';
-import { ShellAppBar } from '../../../app/shell/NotBuiltPage';
-import { mutedColor, useAppTheme, useBottomInset } from '../../../app/theme';
-import { isApiError } from '../../api/ApiError';
-import { appSettings } from '../../settings';
-import { errorText } from '../../ui/errorText';
-import { useCurrentUserNotifier } from '../currentUser';
+import { useCurrentUserNotifier } from '@/core/account/currentUser';
+import { isApiError } from '@/core/api/ApiError';
+import { back } from '@/core/navigation/navigation';
+import { appSettings } from '@/core/settings';
+import { errorText } from '@/core/ui/errorText';
+import { ShellAppBar } from '@/core/ui/NotBuiltPage';
+import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
 
 /** Sign-in with the web-site account's e-mail address and password. */
 export function LoginPage() {

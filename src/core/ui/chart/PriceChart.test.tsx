@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { buildTheme } from '../../../app/theme';
+import { buildTheme } from '@/core/ui/theme';
 import { PriceChart } from './PriceChart';
 import { priceChartGeometry, shouldRepaintPriceChart, type PriceChartPainterProps } from './PriceChartPainter';
 import { selectChartPoint } from './selectChartPoint';

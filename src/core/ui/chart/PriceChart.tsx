@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
-import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '../../../app/theme';
-import { formatNumber } from '../format';
+import { formatNumber } from '@/core/ui/format';
+import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { PriceChartPainter } from './PriceChartPainter';
 import { selectChartPoint } from './selectChartPoint';
 

@@ -1,5 +1,5 @@
-import { textForm } from '../../api/json';
-import { parseIsoDateTime } from '../parseIsoDateTime';
+import { textForm } from '@/core/api/json';
+import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
 
 /** One signal or analysis as the lists and the analysis header show it. */
 export interface ResearchItem {

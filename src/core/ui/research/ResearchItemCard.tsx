@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { fonts, monoStyle, mutedColor, useAppTheme } from '../../../app/theme';
-import { push } from '../../../app/navigation';
-import { appLocation } from '../../api/paths';
-import { formatTimeAgo } from '../format';
+import { appLocation } from '@/core/api/paths';
+import { push } from '@/core/navigation/navigation';
+import { formatTimeAgo } from '@/core/ui/format';
+import { fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { isSignal, type ResearchItem } from './ResearchItem';
 import { ResearchOutcomeChip } from './ResearchOutcomeChip';
 import { TierBadge } from './TierBadge';

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
-import { accentColor, useAppTheme } from '../../../app/theme';
-import { MessageView } from '../MessageView';
+import { MessageView } from '@/core/ui/MessageView';
+import { accentColor, useAppTheme } from '@/core/ui/theme';
 import type { ResearchItem } from './ResearchItem';
 import { ResearchItemCard } from './ResearchItemCard';
 

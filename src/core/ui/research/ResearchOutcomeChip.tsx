@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { accentColor, downColor, monoStyle, upColor, useAppTheme } from '../../../app/theme';
-import { formatSignedPercent } from '../format';
+import { formatSignedPercent } from '@/core/ui/format';
+import { accentColor, downColor, monoStyle, upColor, useAppTheme } from '@/core/ui/theme';
 import { isActive, type ResearchItem } from './ResearchItem';
 
 /** The status mark at the right of a research row: the closed result, the direction, or a lock. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand, fonts, mutedColor, useAppTheme, type AppTheme } from '../../../app/theme';
+import { brand, fonts, mutedColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
 
 export interface TierColours {
   fill: string;

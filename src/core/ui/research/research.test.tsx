@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { push } from '../../../app/navigation';
-import { brand, buildTheme } from '../../../app/theme';
-import { renderView } from '../testing';
+import { push } from '@/core/navigation/navigation';
+import { renderView } from '@/core/ui/testing';
+import { brand, buildTheme } from '@/core/ui/theme';
 import { isActive, isPremium, isSignal, parseResearchItem, type ResearchItem } from './ResearchItem';
 import { ResearchItemCard } from './ResearchItemCard';
 import { ResearchListSection } from './ResearchListSection';
 import { ResearchOutcomeChip } from './ResearchOutcomeChip';
 import { TierBadge } from './TierBadge';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
 
 const light = buildTheme('light');
 const dark = buildTheme('dark');

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/services';
+import { platform } from '@/core/platform/services';
 
 // How many mounted SecureScreen views ask for the secure window now. Changed only by
 // syncSecureScreen and releaseSecureScreen, on the UI thread.

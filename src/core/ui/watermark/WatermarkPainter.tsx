@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { G, Text as SvgText } from 'react-native-svg';
-import { fonts } from '../../../app/theme';
+import { fonts } from '@/core/ui/theme';
 
 export const WATERMARK_FONT_SIZE = 12;
 /** #0B3D2E at alpha 0x2E, the same in both themes. */

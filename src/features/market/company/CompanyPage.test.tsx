@@ -1,19 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { buildTheme } from '../../../app/theme';
-import { ApiError } from '../../../core/api/ApiError';
-import { apiClientProvider } from '../../../core/api/apiClientProvider';
-import type { ApiClient } from '../../../core/api/apiClient';
-import { createQueryClient } from '../../../core/provider';
-import type { JsonMap } from '../../../core/ui/format';
-import { RefreshableAsyncBody } from '../../../core/ui/RefreshableAsyncBody';
-import { renderMarketView } from '../renderMarketView';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { ApiError } from '@/core/api/ApiError';
+import { createQueryClient } from '@/core/provider';
+import type { JsonMap } from '@/core/ui/format';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { buildTheme } from '@/core/ui/theme';
+import { renderMarketView } from '@/features/market/renderMarketView';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
 import { CompanyPage } from './CompanyPage';
 import { CompanyQuoteHeader } from './CompanyQuoteHeader';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const theme = buildTheme('light');
 const series = (n: number) => Array.from({ length: n }, (_, i) => [`2026-12-${String(i + 1).padStart(2, '0')}`, 100 + i]);

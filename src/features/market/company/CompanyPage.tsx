@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ShellAppBar } from '../../../app/shell/NotBuiltPage';
-import { useAppTheme } from '../../../app/theme';
-import { useProvider } from '../../../core/provider';
-import { RefreshableAsyncBody } from '../../../core/ui/RefreshableAsyncBody';
+import { useProvider } from '@/core/provider';
+import { ShellAppBar } from '@/core/ui/NotBuiltPage';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { useAppTheme } from '@/core/ui/theme';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
 import { companyDetailProvider } from './companyDetailProvider';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '../../../app/theme';
-import { textForm } from '../../../core/api/json';
-import { capitalizeWords, formatNumber, formatSignedPercent, type JsonMap } from '../../../core/ui/format';
+import { textForm } from '@/core/api/json';
+import { capitalizeWords, formatNumber, formatSignedPercent, type JsonMap } from '@/core/ui/format';
+import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { changeLine, quoteFigures } from './companyDetail';
 
 /** Name, sector and the live or closing price of one company. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { accentColor, fonts, mutedColor, useAppTheme } from '../../../app/theme';
-import { PriceChart } from '../../../core/ui/chart/PriceChart';
-import type { JsonMap } from '../../../core/ui/format';
+import { PriceChart } from '@/core/ui/chart/PriceChart';
+import type { JsonMap } from '@/core/ui/format';
+import { accentColor, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { offeredRanges, rangePoints, shownRange, type PriceRangeKey } from './companyDetail';
 
 export interface PriceHistoryCardProps {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
-import type { JsonMap } from '../../../core/ui/format';
-import { MessageView } from '../../../core/ui/MessageView';
-import { SectionCard } from '../../../core/ui/SectionCard';
+import type { JsonMap } from '@/core/ui/format';
+import { MessageView } from '@/core/ui/MessageView';
+import { SectionCard } from '@/core/ui/SectionCard';
+import { useAppTheme } from '@/core/ui/theme';
 import { currentTab, offeredTabs, type CompanyTab, type CompanyTabKey, type PriceRangeKey } from './companyDetail';
 import { CompanyQuoteHeader } from './CompanyQuoteHeader';
 import { PriceHistoryCard } from './PriceHistoryCard';

@@ -1,4 +1,4 @@
-import { formatSignedPercent } from '../../../core/ui/format';
+import { formatSignedPercent } from '@/core/ui/format';
 import { changeLine, currentTab, offeredRanges, offeredTabs, quoteFigures, rangePoints, shownRange } from './companyDetail';
 
 const series = (n: number) => Array.from({ length: n }, (_, i) => [`d${i}`, 100 + i]);

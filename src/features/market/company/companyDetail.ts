@@ -1,5 +1,5 @@
-import { isJsonObject, textForm } from '../../../core/api/json';
-import type { JsonMap } from '../../../core/ui/format';
+import { isJsonObject, textForm } from '@/core/api/json';
+import type { JsonMap } from '@/core/ui/format';
 
 export type CompanyTabKey = 'overview' | 'technicals' | 'financials' | 'signals';
 export type PriceRangeKey = '1D' | '1M' | '6M' | '1Y' | '5Y';

@@ -1,6 +1,6 @@
-import { callApi } from '../../../core/api/callApi';
-import { apiPath } from '../../../core/api/paths';
-import { defineProvider } from '../../../core/provider';
+import { callApi } from '@/core/api/callApi';
+import { apiPath } from '@/core/api/paths';
+import { defineProvider } from '@/core/provider';
 import { readDataMap } from './readDataMap';
 
 /** One company's detail as the server sends it; the tabs read the map directly. */

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../core/api/apiClient';
-import { isJsonObject } from '../../../core/api/json';
-import { describeJson, type JsonMap } from '../../../core/ui/format';
+import type { ApiResponse } from '@/core/api/apiClient';
+import { isJsonObject } from '@/core/api/json';
+import { describeJson, type JsonMap } from '@/core/ui/format';
 
 /** The body's `data` member, which must be a JSON object. */
 export function readDataMap(response: ApiResponse): JsonMap {

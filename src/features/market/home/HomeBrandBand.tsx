@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { brand, fonts } from '../../../app/theme';
-import { Wordmark } from '../../../core/ui/Wordmark';
+import { brand, fonts } from '@/core/ui/theme';
+import { Wordmark } from '@/core/ui/Wordmark';
 
 export function marketLine(market: string): string {
   return market === 'psx' ? 'PAKISTAN STOCK EXCHANGE' : 'FOREX · COMMODITIES · INDICES · CRYPTO';

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../../app/theme';
-import { useProvider } from '../../../core/provider';
-import { errorText } from '../../../core/ui/errorText';
-import { MessageView } from '../../../core/ui/MessageView';
-import { ResearchListSection } from '../../../core/ui/research/ResearchListSection';
+import { useProvider } from '@/core/provider';
+import { errorText } from '@/core/ui/errorText';
+import { MessageView } from '@/core/ui/MessageView';
+import { ResearchListSection } from '@/core/ui/research/ResearchListSection';
+import { useAppTheme } from '@/core/ui/theme';
 import { homeSummaryProvider } from './homeSummaryProvider';
 import { IndexCard } from './IndexCard';
 import { openLatestAnalyses, openLatestSignals } from './openLatestSignals';

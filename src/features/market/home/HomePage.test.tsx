@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { HomePage } from './HomePage';
 import { fakeClient, renderWithApp } from './testSupport';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const summary = (market: string, closed: number) => ({
   data: {

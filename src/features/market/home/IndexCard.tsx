@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { accentColor, downColor, monoStyle, upColor, useAppTheme } from '../../../app/theme';
-import { formatNumber, formatSignedPercent } from '../../../core/ui/format';
+import { formatNumber, formatSignedPercent } from '@/core/ui/format';
+import { accentColor, downColor, monoStyle, upColor, useAppTheme } from '@/core/ui/theme';
 import type { IndexQuote } from './marketSummary';
 
 /** The KSE-100 quote of the summary: price and, when sent, the day's change. */

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { accentColor, monoStyle, mutedColor, useAppTheme } from '../../../app/theme';
-import { formatSignedPercent } from '../../../core/ui/format';
+import { formatSignedPercent } from '@/core/ui/format';
+import { accentColor, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import type { TrackRecord } from './marketSummary';
 
 export function winRateText(record: TrackRecord): string {

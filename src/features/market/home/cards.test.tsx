@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { buildTheme } from '../../../app/theme';
+import { buildTheme } from '@/core/ui/theme';
 import { IndexCard } from './IndexCard';
-import { TrackRecordCard } from './TrackRecordCard';
 import { renderWithApp } from './testSupport';
+import { TrackRecordCard } from './TrackRecordCard';
 
 const theme = buildTheme('light');
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

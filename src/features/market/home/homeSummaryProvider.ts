@@ -1,7 +1,7 @@
-import { apiPath } from '../../../core/api/paths';
-import { callApi } from '../../../core/api/callApi';
-import { isJsonObject } from '../../../core/api/json';
-import { defineProvider } from '../../../core/provider';
+import { callApi } from '@/core/api/callApi';
+import { isJsonObject } from '@/core/api/json';
+import { apiPath } from '@/core/api/paths';
+import { defineProvider } from '@/core/provider';
 import { parseMarketSummary, type MarketSummary } from './marketSummary';
 
 /** One market's home summary; fetched again when the signed-in user changes. */

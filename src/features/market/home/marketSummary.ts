@@ -1,5 +1,5 @@
-import { isJsonObject, textForm } from '../../../core/api/json';
-import { parseResearchItem, type ResearchItem } from '../../../core/ui/research/ResearchItem';
+import { isJsonObject, textForm } from '@/core/api/json';
+import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 
 export interface IndexQuote {
   readonly price: number;

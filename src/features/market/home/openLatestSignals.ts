@@ -1,5 +1,5 @@
-import { go } from '../../../app/navigation';
-import { appLocation } from '../../../core/api/paths';
+import { appLocation } from '@/core/api/paths';
+import { go } from '@/core/navigation/navigation';
 
 /** "See all" under the latest signals: the Signals tab with the market and signals chosen. */
 export function openLatestSignals(market: string): void {

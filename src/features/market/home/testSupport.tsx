@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { buildTheme } from '../../../app/theme';
-import type { ApiClient, ApiResponse, Query } from '../../../core/api/apiClient';
-import { apiClientProvider } from '../../../core/api/apiClientProvider';
-import { createQueryClient } from '../../../core/provider';
+import type { ApiClient, ApiResponse, Query } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { createQueryClient } from '@/core/provider';
+import { buildTheme } from '@/core/ui/theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { buildTheme } from '../../../app/theme';
-import { renderMarketView } from '../renderMarketView';
+import { buildTheme } from '@/core/ui/theme';
+import { renderMarketView } from '@/features/market/renderMarketView';
 import { BreadthBar, breadthFlexes } from './BreadthBar';
 import { SectorBarList, sectorBarFractions } from './SectorBarList';
 

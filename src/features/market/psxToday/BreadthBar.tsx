@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { downColor, mutedColor, upColor, useAppTheme } from '../../../app/theme';
+import { downColor, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 

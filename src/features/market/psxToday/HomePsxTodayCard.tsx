@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme } from '../../../app/theme';
-import { useProvider } from '../../../core/provider';
-import { ChangeText } from '../../../core/ui/ChangeText';
+import { useProvider } from '@/core/provider';
+import { ChangeText } from '@/core/ui/ChangeText';
+import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { openPsxToday } from './openPsxToday';
 import { cardStyle } from './PsxTodayCards';
 import { psxTodayProvider } from './psxTodayProvider';

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { accentColor, fonts, monoStyle, mutedColor, useAppTheme } from '../../../app/theme';
-import { ChangeText } from '../../../core/ui/ChangeText';
-import { formatNumber, formatShortDate } from '../../../core/ui/format';
+import { ChangeText } from '@/core/ui/ChangeText';
+import { formatNumber, formatShortDate } from '@/core/ui/format';
+import { accentColor, fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { BreadthBar } from './BreadthBar';
 import { openPsxToday } from './openPsxToday';
 import { cardStyle } from './PsxTodayCards';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { push } from '../../../app/navigation';
-import { buildTheme } from '../../../app/theme';
-import { ApiError } from '../../../core/api/ApiError';
-import { apiClientProvider } from '../../../core/api/apiClientProvider';
-import type { ApiClient } from '../../../core/api/apiClient';
-import { createQueryClient } from '../../../core/provider';
-import { renderMarketView } from '../renderMarketView';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { ApiError } from '@/core/api/ApiError';
+import { push } from '@/core/navigation/navigation';
+import { createQueryClient } from '@/core/provider';
+import { buildTheme } from '@/core/ui/theme';
+import { renderMarketView } from '@/features/market/renderMarketView';
 import { HomePsxTodayCard } from './HomePsxTodayCard';
 import { MarketsPsxTodayCard } from './MarketsPsxTodayCard';
 import { PsxTodayBody } from './PsxTodayPage';
 import { parsePsxToday } from './psxTodayProvider';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 // The page's focus comes from the router, which these tests do not run.
 jest.mock('./usePageVisible', () => ({ usePageVisible: () => true }));
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ShellAppBar } from '../../../app/shell/NotBuiltPage';
-import { useAppTheme } from '../../../app/theme';
-import { useProvider } from '../../../core/provider';
-import { footnote } from '../../../core/ui/footnote';
-import { MessageView } from '../../../core/ui/MessageView';
-import { RefreshableAsyncBody } from '../../../core/ui/RefreshableAsyncBody';
+import { useProvider } from '@/core/provider';
+import { footnote } from '@/core/ui/footnote';
+import { MessageView } from '@/core/ui/MessageView';
+import { ShellAppBar } from '@/core/ui/NotBuiltPage';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { useAppTheme } from '@/core/ui/theme';
 import { BreadthCard, KseCard, MoversCard, ScannerChipsCard, ScannerPreviewCard, SectorsCard } from './PsxTodayCards';
 import { psxTodayProvider, type PsxToday } from './psxTodayProvider';
 import { todayScannerSections } from './todayScannerSections';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { downColor, monoStyle, upColor, useAppTheme } from '../../../app/theme';
-import { ChangeText } from '../../../core/ui/ChangeText';
+import { ChangeText } from '@/core/ui/ChangeText';
+import { downColor, monoStyle, upColor, useAppTheme } from '@/core/ui/theme';
 
 export interface SectorBarEntry {
   sector: string;

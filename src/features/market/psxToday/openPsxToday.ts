@@ -1,5 +1,5 @@
-import { push } from '../../../app/navigation';
-import { appLocation } from '../../../core/api/paths';
+import { appLocation } from '@/core/api/paths';
+import { push } from '@/core/navigation/navigation';
 
 /** Opens the PSX today page. */
 export function openPsxToday(): void {

@@ -1,5 +1,5 @@
-import { kseFigures, parsePsxToday } from './psxTodayProvider';
 import { psxIndexName } from './psxIndexNames';
+import { kseFigures, parsePsxToday } from './psxTodayProvider';
 
 const breadth = { adv: 200.9, dec: 100, unch: 50, value: 12.34 };
 

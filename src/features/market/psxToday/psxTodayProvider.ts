@@ -1,10 +1,10 @@
-import { callApi } from '../../../core/api/callApi';
-import { isJsonObject, textForm } from '../../../core/api/json';
-import { apiPath } from '../../../core/api/paths';
-import { defineProvider } from '../../../core/provider';
-import { describeJson, toMapList, type JsonMap } from '../../../core/ui/format';
-import { optionalNumber, parseScanRows, requiredNumber, type ScanRow } from '../scanners/ScanRow';
-import { parseScannerSummaries, type ScannerSummary } from '../scanners/ScannerSummary';
+import { callApi } from '@/core/api/callApi';
+import { isJsonObject, textForm } from '@/core/api/json';
+import { apiPath } from '@/core/api/paths';
+import { defineProvider } from '@/core/provider';
+import { describeJson, toMapList, type JsonMap } from '@/core/ui/format';
+import { parseScannerSummaries, type ScannerSummary } from '@/features/market/scanners/ScannerSummary';
+import { optionalNumber, parseScanRows, requiredNumber, type ScanRow } from '@/features/market/scanners/ScanRow';
 
 export interface ChartPoint {
   label: string;

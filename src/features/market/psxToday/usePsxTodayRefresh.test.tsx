@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { createQueryClient } from '../../../core/provider';
+import { createQueryClient } from '@/core/provider';
 import { parsePsxToday, psxTodayProvider, type PsxToday } from './psxTodayProvider';
 import { PSX_TODAY_REFRESH_MS, shouldRefreshToday, usePsxTodayRefresh } from './usePsxTodayRefresh';
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { appSettings } from '../../../core/settings';
+import { appSettings } from '@/core/settings';
 import { psxTodayProvider, type PsxToday } from './psxTodayProvider';
 
 export const PSX_TODAY_REFRESH_MS = 120_000;

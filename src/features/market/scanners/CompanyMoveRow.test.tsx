@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { push } from '../../../app/navigation';
-import { renderMarketView } from '../renderMarketView';
+import { push } from '@/core/navigation/navigation';
+import { renderMarketView } from '@/features/market/renderMarketView';
 import { CompanyMoveRow } from './CompanyMoveRow';
 import { parseScanRow } from './ScanRow';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 describe('the company move row', () => {
   beforeEach(() => jest.mocked(push).mockClear());

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { push } from '../../../app/navigation';
-import { monoStyle, mutedColor, useAppTheme } from '../../../app/theme';
-import { appLocation } from '../../../core/api/paths';
-import { ChangeText } from '../../../core/ui/ChangeText';
-import { formatNumber } from '../../../core/ui/format';
+import { appLocation } from '@/core/api/paths';
+import { push } from '@/core/navigation/navigation';
+import { ChangeText } from '@/core/ui/ChangeText';
+import { formatNumber } from '@/core/ui/format';
+import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import type { ScanRow } from './ScanRow';
 
 export interface CompanyMoveRowProps {

@@ -1,6 +1,6 @@
-import { parseScanRows } from './ScanRow';
-import { parseScannerSummaries } from './ScannerSummary';
 import { parseScannerPayload } from './scannerProvider';
+import { parseScannerSummaries } from './ScannerSummary';
+import { parseScanRows } from './ScanRow';
 
 describe('company rows of mover and scanner lists', () => {
   it('reads each field with its fallback', () => {

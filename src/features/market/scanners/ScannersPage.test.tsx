@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { push } from '../../../app/navigation';
-import { ApiError } from '../../../core/api/ApiError';
-import { apiClientProvider } from '../../../core/api/apiClientProvider';
-import type { ApiClient } from '../../../core/api/apiClient';
-import { createQueryClient } from '../../../core/provider';
-import { renderMarketView } from '../renderMarketView';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { ApiError } from '@/core/api/ApiError';
+import { push } from '@/core/navigation/navigation';
+import { createQueryClient } from '@/core/provider';
+import { renderMarketView } from '@/features/market/renderMarketView';
 import { NO_MATCH_TEXT, ScannersPage } from './ScannersPage';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const scanners = [
   { key: 'highs', title: 'New 52-week highs', count: 12.9 },

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
-import { ShellAppBar } from '../../../app/shell/NotBuiltPage';
-import { fonts, mutedColor, useAppTheme } from '../../../app/theme';
-import { useProvider } from '../../../core/provider';
-import { footnote } from '../../../core/ui/footnote';
-import { MessageView } from '../../../core/ui/MessageView';
-import { RefreshableAsyncBody } from '../../../core/ui/RefreshableAsyncBody';
+import { useProvider } from '@/core/provider';
+import { footnote } from '@/core/ui/footnote';
+import { MessageView } from '@/core/ui/MessageView';
+import { ShellAppBar } from '@/core/ui/NotBuiltPage';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { CompanyMoveRow } from './CompanyMoveRow';
-import type { ScannerSummary } from './ScannerSummary';
 import { scannerProvider, type ScannerPayload } from './scannerProvider';
+import type { ScannerSummary } from './ScannerSummary';
 
 export const DEFAULT_SCANNER = 'highs';
 export const NO_MATCH_TEXT = 'No company matches this scanner yet today.';

@@ -1,10 +1,10 @@
-import { callApi } from '../../../core/api/callApi';
-import { isJsonObject, textForm } from '../../../core/api/json';
-import { apiPath } from '../../../core/api/paths';
-import { defineProvider } from '../../../core/provider';
-import { describeJson } from '../../../core/ui/format';
-import { parseScanRows, type ScanRow } from './ScanRow';
+import { callApi } from '@/core/api/callApi';
+import { isJsonObject, textForm } from '@/core/api/json';
+import { apiPath } from '@/core/api/paths';
+import { defineProvider } from '@/core/provider';
+import { describeJson } from '@/core/ui/format';
 import { parseScannerSummaries, type ScannerSummary } from './ScannerSummary';
+import { parseScanRows, type ScanRow } from './ScanRow';
 
 /** The `data` of one scanner's answer. */
 export interface ScannerPayload {

@@ -1,5 +1,5 @@
-import type { LinkDouble } from '../../../core/platform/doubles';
-import { platform } from '../../../core/platform/services';
+import type { LinkDouble } from '@/core/platform/doubles';
+import { platform } from '@/core/platform/services';
 import { openBodyLink } from './AnalysisBody';
 
 describe('links of the analysis body', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { MessageView } from '../../../core/ui/MessageView';
-import { WatermarkOverlay } from '../../../core/ui/watermark/WatermarkOverlay';
+import { MessageView } from '@/core/ui/MessageView';
+import { WatermarkOverlay } from '@/core/ui/watermark/WatermarkOverlay';
 
 export const CHART_FAILED = "The chart couldn't load. Pull down to refresh.";
 

@@ -1,5 +1,5 @@
-import { isJsonObject, textForm } from '../../../core/api/json';
-import { parseResearchItem, type ResearchItem } from '../../../core/ui/research/ResearchItem';
+import { isJsonObject, textForm } from '@/core/api/json';
+import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 
 /** One trade level: "Entry", "Stop loss", "Target 1" … with its price as sent. */
 export interface AnalysisLevel {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { mutedColor, useAppTheme } from '../../../app/theme';
-import { formatTimeAgo } from '../../../core/ui/format';
-import { ResearchOutcomeChip } from '../../../core/ui/research/ResearchOutcomeChip';
-import { TierBadge } from '../../../core/ui/research/TierBadge';
+import { formatTimeAgo } from '@/core/ui/format';
+import { ResearchOutcomeChip } from '@/core/ui/research/ResearchOutcomeChip';
+import { TierBadge } from '@/core/ui/research/TierBadge';
+import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import type { AnalysisDetail } from './AnalysisDetail';
 
 /** "PSX · Oil & Gas · Daily": the market word, the category and the timeframe when there is one. */

@@ -3,21 +3,21 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { push } from '../../../app/navigation';
-import { buildTheme } from '../../../app/theme';
-import type { ApiClient, ApiResponse } from '../../../core/api/apiClient';
-import { apiClientProvider } from '../../../core/api/apiClientProvider';
-import { HttpFailureError } from '../../../core/api/failure';
-import { currentUserProvider } from '../../../core/account/currentUser';
-import { TokenStore, tokenStoreProvider } from '../../../core/account/tokenStore';
-import { secureStoreDouble, type SecureWindowDouble } from '../../../core/platform/doubles';
-import { platform } from '../../../core/platform/services';
-import { appSettings } from '../../../core/settings';
-import { WATERMARK_COLOR } from '../../../core/ui/watermark/WatermarkPainter';
+import { currentUserProvider } from '@/core/account/currentUser';
+import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
+import type { ApiClient, ApiResponse } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { HttpFailureError } from '@/core/api/failure';
+import { push } from '@/core/navigation/navigation';
+import { secureStoreDouble, type SecureWindowDouble } from '@/core/platform/doubles';
+import { platform } from '@/core/platform/services';
+import { appSettings } from '@/core/settings';
+import { buildTheme } from '@/core/ui/theme';
+import { WATERMARK_COLOR } from '@/core/ui/watermark/WatermarkPainter';
 import { CHART_FAILED } from './AnalysisChartImage';
 import { AnalysisPage, NOT_AVAILABLE } from './AnalysisPage';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const light = buildTheme('light');
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

@@ -1,4 +1,4 @@
-import { NotBuiltPage } from '../../../app/shell/NotBuiltPage';
+import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
 
 /** Not built yet: the route opens and the page says so. */
 export function CorporateCalendarPage() {

@@ -3,11 +3,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand, mutedColor, useAppTheme } from '../../../app/theme';
-import { openLoginPage, openRegister } from '../../../core/account/currentUser';
-import type { AnalysisDetail } from '../analysis/AnalysisDetail';
+import { openLoginPage, openRegister } from '@/core/account/currentUser';
+import { brand, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
+import type { AnalysisDetail } from '@/features/research/analysis/AnalysisDetail';
 import { refreshPlanAndReloadAnalysis, resendVerificationEmail, type LockPanelControls } from './lockActions';
-import { ThemedButton } from '../../../core/ui/ThemedButton';
 
 export const PREVIEW_GREEN = '#1E5A47';
 

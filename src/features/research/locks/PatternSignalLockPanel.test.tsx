@@ -1,16 +1,16 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { push } from '../../../app/navigation';
-import { buildTheme } from '../../../app/theme';
-import { apiClientProvider } from '../../../core/api/apiClientProvider';
-import type { ApiClient } from '../../../core/api/apiClient';
-import { TokenStore, tokenStoreProvider } from '../../../core/account/tokenStore';
-import { secureStoreDouble } from '../../../core/platform/doubles';
-import { PatternSignalLockPanel } from './PatternSignalLockPanel';
+import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
+import type { ApiClient } from '@/core/api/apiClient';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { push } from '@/core/navigation/navigation';
+import { secureStoreDouble } from '@/core/platform/doubles';
+import { buildTheme } from '@/core/ui/theme';
 import { planMissingNotice } from './lockActions';
+import { PatternSignalLockPanel } from './PatternSignalLockPanel';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 function renderPanel(lock: Record<string, unknown>) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
-import { openLoginPage, openRegister, refreshCurrentUser } from '../../../core/account/currentUser';
-import { textForm } from '../../../core/api/json';
-import { ThemedButton } from '../../../core/ui/ThemedButton';
+import { openLoginPage, openRegister, refreshCurrentUser } from '@/core/account/currentUser';
+import { textForm } from '@/core/api/json';
+import { useAppTheme } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
 
 /** The lock of a pattern signal: its words, and "I've verified" or the way to an account. */
 export function PatternSignalLockPanel({ lock }: { lock: Readonly<Record<string, unknown>> }) {

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { isApiError } from '../../../core/api/ApiError';
-import { apiClientProvider } from '../../../core/api/apiClientProvider';
-import { callApi } from '../../../core/api/callApi';
-import { isJsonObject, textForm } from '../../../core/api/json';
-import { apiPath } from '../../../core/api/paths';
-import { awaitCurrentUser, refreshCurrentUser } from '../../../core/account/currentUser';
-import { analysisDetailProvider } from '../analysis/analysisDetailProvider';
+import { awaitCurrentUser, refreshCurrentUser } from '@/core/account/currentUser';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { isApiError } from '@/core/api/ApiError';
+import { callApi } from '@/core/api/callApi';
+import { isJsonObject, textForm } from '@/core/api/json';
+import { apiPath } from '@/core/api/paths';
+import { analysisDetailProvider } from '@/features/research/analysis/analysisDetailProvider';
 
 /** What a lock panel's actions change: its busy state and notice, while it is shown. */
 export interface LockPanelControls {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
-import { mutedColor, useAppTheme } from '../../../app/theme';
-import { textForm } from '../../../core/api/json';
+import { textForm } from '@/core/api/json';
+import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { wholeNumber } from './describePatternOutcome';
 
 /** The record of one timeframe, or null while nothing has resolved. */

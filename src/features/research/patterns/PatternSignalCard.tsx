@@ -2,10 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { push } from '../../../app/navigation';
-import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, type AppTheme } from '../../../app/theme';
-import { textForm } from '../../../core/api/json';
-import { appLocation } from '../../../core/api/paths';
+import { textForm } from '@/core/api/json';
+import { appLocation } from '@/core/api/paths';
+import { push } from '@/core/navigation/navigation';
+import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
 import { describePatternOutcome, wholeNumber } from './describePatternOutcome';
 
 /** The colour of a direction: rise above 0, fall below 0, muted at 0. */

@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
-import { ChipGap, ChoiceChipRow, ChoiceChips, type ChoiceOption } from '../signals/buildChoiceChipRow';
-import { PagedChunkList } from '../signals/PagedChunkList';
+import { useAppTheme } from '@/core/ui/theme';
+import { ChipGap, ChoiceChipRow, ChoiceChips, type ChoiceOption } from '@/features/research/signals/buildChoiceChipRow';
+import { PagedChunkList } from '@/features/research/signals/PagedChunkList';
 import { initialPatternSignalFilter, type PatternSignalFilter } from './PatternSignalFilter';
 import { PatternSignalListChunk } from './PatternSignalListChunk';
 import { patternSignalsProvider } from './patternSignalsProvider';
-import type { QueryClient } from '@tanstack/react-query';
 
 const timeframeOptions: ChoiceOption<string | null>[] = [
   { label: 'All', value: null },

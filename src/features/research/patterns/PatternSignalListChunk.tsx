@@ -1,16 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
-import { isJsonObject, textForm } from '../../../core/api/json';
-import { useProvider } from '../../../core/provider';
-import { errorText } from '../../../core/ui/errorText';
-import { buildInlineSpinner } from '../../../core/ui/InlineSpinner';
-import { MessageView } from '../../../core/ui/MessageView';
-import { LoadMoreButton } from '../signals/LoadMoreButton';
+import { isJsonObject, textForm } from '@/core/api/json';
+import { useProvider } from '@/core/provider';
+import { errorText } from '@/core/ui/errorText';
+import { buildInlineSpinner } from '@/core/ui/InlineSpinner';
+import { MessageView } from '@/core/ui/MessageView';
+import { useAppTheme } from '@/core/ui/theme';
+import { LoadMoreButton } from '@/features/research/signals/LoadMoreButton';
 import { BreakoutRecordLine } from './BreakoutRecordLine';
-import type { PatternSignalFilter } from './PatternSignalFilter';
 import { PatternSignalCard } from './PatternSignalCard';
+import type { PatternSignalFilter } from './PatternSignalFilter';
 import { patternSignalsProvider, type PatternSignalPage } from './patternSignalsProvider';
 
 export interface PatternSignalListChunkProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { back } from '../../../app/navigation';
-import { useAppTheme, useBottomInset } from '../../../app/theme';
+import { back } from '@/core/navigation/navigation';
+import { useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { PatternSignalList } from './PatternSignalList';
 
 export interface PatternsPageProps {

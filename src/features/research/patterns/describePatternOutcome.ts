@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/api/json';
+import { isJsonObject } from '@/core/api/json';
 
 /** The outcome of a pattern signal as the list writes it, or null when there is nothing to say. */
 export function describePatternOutcome(outcome: unknown): string | null {

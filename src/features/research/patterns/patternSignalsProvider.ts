@@ -1,7 +1,7 @@
-import { callApi } from '../../../core/api/callApi';
-import { isJsonObject } from '../../../core/api/json';
-import { apiPath } from '../../../core/api/paths';
-import { defineProvider } from '../../../core/provider';
+import { callApi } from '@/core/api/callApi';
+import { isJsonObject } from '@/core/api/json';
+import { apiPath } from '@/core/api/paths';
+import { defineProvider } from '@/core/provider';
 import { patternSignalQuery, type PatternSignalFilter } from './PatternSignalFilter';
 
 export type PatternSignalPage = Record<string, unknown>;

@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { buildTheme } from '../../../app/theme';
-import { TokenStore, tokenStoreProvider } from '../../../core/account/tokenStore';
-import { secureStoreDouble } from '../../../core/platform/doubles';
-import type { Query } from '../../../core/api/apiClient';
-import { fakeClient, renderWithApp } from '../../market/home/testSupport';
+import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
+import type { Query } from '@/core/api/apiClient';
+import { secureStoreDouble } from '@/core/platform/doubles';
+import { buildTheme } from '@/core/ui/theme';
+import { fakeClient, renderWithApp } from '@/features/market/home/testSupport';
 import { breakoutRecordText } from './BreakoutRecordLine';
 import { describePatternOutcome } from './describePatternOutcome';
-import { patternSignalQuery } from './PatternSignalFilter';
 import { PatternSignalCard, patternSignalLine } from './PatternSignalCard';
+import { patternSignalQuery } from './PatternSignalFilter';
 import { PatternSignalList } from './PatternSignalList';
 import { PatternsPage } from './PatternsPage';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const theme = buildTheme('light');
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useAppTheme, useBottomInset } from '../../../app/theme';
-import { useRefreshing } from '../../../core/ui/RefreshableAsyncBody';
+import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
+import { useAppTheme, useBottomInset } from '@/core/ui/theme';
 
 export interface PagedChunkListProps {
   pageCount: number;

@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
-import { useProvider } from '../../../core/provider';
-import { errorText } from '../../../core/ui/errorText';
-import { buildInlineSpinner } from '../../../core/ui/InlineSpinner';
-import { MessageView } from '../../../core/ui/MessageView';
-import { ResearchItemCard } from '../../../core/ui/research/ResearchItemCard';
-import type { ResearchFilter } from './ResearchFilter';
+import { useProvider } from '@/core/provider';
+import { errorText } from '@/core/ui/errorText';
+import { buildInlineSpinner } from '@/core/ui/InlineSpinner';
+import { MessageView } from '@/core/ui/MessageView';
+import { ResearchItemCard } from '@/core/ui/research/ResearchItemCard';
+import { useAppTheme } from '@/core/ui/theme';
 import { LoadMoreButton } from './LoadMoreButton';
+import type { ResearchFilter } from './ResearchFilter';
 import { researchItemsProvider } from './researchItemsProvider';
 
 export interface ResearchListChunkProps {

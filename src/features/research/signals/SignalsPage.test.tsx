@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Query } from '../../../core/api/apiClient';
-import { fakeClient, renderWithApp } from '../../market/home/testSupport';
+import type { Query } from '@/core/api/apiClient';
+import { fakeClient, renderWithApp } from '@/features/market/home/testSupport';
 import { SignalsPage } from './SignalsPage';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const row = (slug: string) => ({ slug, symbol: 'OGDC', title: `Title ${slug}`, market: 'psx', type: 'signal', tier: 'freemium', tier_label: 'Freemium', status: 'active', status_label: 'Active' });
 

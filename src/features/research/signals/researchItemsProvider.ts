@@ -1,8 +1,8 @@
-import { callApi } from '../../../core/api/callApi';
-import { isJsonObject } from '../../../core/api/json';
-import { apiPath } from '../../../core/api/paths';
-import { defineProvider } from '../../../core/provider';
-import { parseResearchItem, type ResearchItem } from '../../../core/ui/research/ResearchItem';
+import { callApi } from '@/core/api/callApi';
+import { isJsonObject } from '@/core/api/json';
+import { apiPath } from '@/core/api/paths';
+import { defineProvider } from '@/core/provider';
+import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 import { researchQuery, type ResearchFilter } from './ResearchFilter';
 
 /** One page of the research list. */

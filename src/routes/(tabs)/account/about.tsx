@@ -1,4 +1,4 @@
-import { AboutPage } from '../../../core/account/pages/AboutPage';
+import { AboutPage } from '@/core/account/pages/AboutPage';
 
 export default function AboutRoute() {
   return <AboutPage />;

@@ -1,4 +1,4 @@
-import { AccountPage } from '../../../core/account/pages/AccountPage';
+import { AccountPage } from '@/core/account/pages/AccountPage';
 
 export default function AccountRoute() {
   return <AccountPage />;

@@ -1,4 +1,4 @@
-import { HomePage } from '../../../features/market/home/HomePage';
+import { HomePage } from '@/features/market/home/HomePage';
 
 export default function HomeRoute() {
   return <HomePage />;

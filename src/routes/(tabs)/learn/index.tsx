@@ -1,4 +1,4 @@
-import { MyLearningPage } from '../../../features/learning/myLearning/MyLearningPage';
+import { MyLearningPage } from '@/features/learning/myLearning/MyLearningPage';
 
 export default function MyLearningRoute() {
   return <MyLearningPage />;

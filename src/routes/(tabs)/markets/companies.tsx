@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { CompaniesPage } from '../../../features/market/companies/CompaniesPage';
-import { flagParam, pageKey } from '../../../app/shell/routeParams';
+import { flagParam, pageKey } from '@/app/shell/routeParams';
+import { CompaniesPage } from '@/features/market/companies/CompaniesPage';
 
 export default function CompaniesRoute() {
   const { watch } = useLocalSearchParams<{ watch?: string }>();

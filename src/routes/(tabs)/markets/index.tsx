@@ -1,4 +1,4 @@
-import { MarketsPage } from '../../../features/market/markets/MarketsPage';
+import { MarketsPage } from '@/features/market/markets/MarketsPage';
 
 export default function MarketsRoute() {
   return <MarketsPage />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { SignalsPage } from '../../../features/research/signals/SignalsPage';
-import { pageKey, textParam } from '../../../app/shell/routeParams';
+import { pageKey, textParam } from '@/app/shell/routeParams';
+import { SignalsPage } from '@/features/research/signals/SignalsPage';
 
 export default function SignalsRoute() {
   const { market, type } = useLocalSearchParams<{ market?: string; type?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { CoursePage } from '../../../features/learning/course/CoursePage';
-import { TabFrame } from '../../../app/shell/TabFrame';
-import { pathParam } from '../../../app/shell/routeParams';
+import { pathParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { CoursePage } from '@/features/learning/course/CoursePage';
 
 export default function CourseRoute() {
   const { course } = useLocalSearchParams<{ course: string }>();

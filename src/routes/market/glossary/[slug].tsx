@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { GlossaryTermPage } from '../../../features/research/glossary/GlossaryTermPage';
-import { TabFrame } from '../../../app/shell/TabFrame';
-import { pathParam } from '../../../app/shell/routeParams';
+import { pathParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { GlossaryTermPage } from '@/features/research/glossary/GlossaryTermPage';
 
 export default function GlossaryTermRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

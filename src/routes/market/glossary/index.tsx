@@ -1,5 +1,5 @@
-import { GlossaryPage } from '../../../features/research/glossary/GlossaryPage';
-import { TabFrame } from '../../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { GlossaryPage } from '@/features/research/glossary/GlossaryPage';
 
 export default function GlossaryRoute() {
   return (

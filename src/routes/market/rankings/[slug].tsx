@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { RankingPage } from '../../../features/research/rankings/RankingPage';
-import { TabFrame } from '../../../app/shell/TabFrame';
-import { pathParam } from '../../../app/shell/routeParams';
+import { pathParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { RankingPage } from '@/features/research/rankings/RankingPage';
 
 export default function RankingRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

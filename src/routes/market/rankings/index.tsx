@@ -1,5 +1,5 @@
-import { RankingsPage } from '../../../features/research/rankings/RankingsPage';
-import { TabFrame } from '../../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { RankingsPage } from '@/features/research/rankings/RankingsPage';
 
 export default function RankingsRoute() {
   return (

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { SectorPage } from '../../../features/research/sectors/SectorPage';
-import { TabFrame } from '../../../app/shell/TabFrame';
-import { pathParam } from '../../../app/shell/routeParams';
+import { pathParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { SectorPage } from '@/features/research/sectors/SectorPage';
 
 export default function SectorRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -1,5 +1,5 @@
-import { SectorsPage } from '../../../features/research/sectors/SectorsPage';
-import { TabFrame } from '../../../app/shell/TabFrame';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { SectorsPage } from '@/features/research/sectors/SectorsPage';
 
 export default function SectorsRoute() {
   return (

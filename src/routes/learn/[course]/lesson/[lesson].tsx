@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { LessonPage } from '../../../../features/learning/lesson/LessonPage';
-import { TabFrame } from '../../../../app/shell/TabFrame';
-import { pathParam } from '../../../../app/shell/routeParams';
+import { pathParam } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { LessonPage } from '@/features/learning/lesson/LessonPage';
 
 export default function LessonRoute() {
   const { course, lesson } = useLocalSearchParams<{ course: string; lesson: string }>();

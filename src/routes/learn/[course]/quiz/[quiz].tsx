@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { CheckpointPage } from '../../../../features/learning/checkpoint/CheckpointPage';
-import { TabFrame } from '../../../../app/shell/TabFrame';
-import { pathParam, wholeNumber } from '../../../../app/shell/routeParams';
+import { pathParam, wholeNumber } from '@/app/shell/routeParams';
+import { TabFrame } from '@/app/shell/TabFrame';
+import { CheckpointPage } from '@/features/learning/checkpoint/CheckpointPage';
 
 export default function CheckpointRoute() {
   const { course, quiz } = useLocalSearchParams<{ course: string; quiz: string }>();

@@ -1,4 +1,4 @@
-import type { IconName } from '../shell/tabRoots';
+import type { IconName } from './tabRoots';
 
 export type MarketPageGroup = 'Market' | 'Corporate' | 'Analytics';
 

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { tokenStoreProvider } from '../core/account/tokenStore';
+import { tokenStoreProvider } from '@/core/account/tokenStore';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 const MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];

@@ -1,12 +1,12 @@
-import { callApi } from '../core/api/callApi';
-import { readAppVersion } from '../core/api/appVersion';
-import { isJsonObject, textForm } from '../core/api/json';
-import { apiPath } from '../core/api/paths';
-import { tokenStoreProvider } from '../core/account/tokenStore';
-import { platform } from '../core/platform/services';
-import { defineProvider, useProvider } from '../core/provider';
-import { serviceProvider } from '../core/serviceProvider';
-import { appSettings } from '../core/settings';
+import { tokenStoreProvider } from '@/core/account/tokenStore';
+import { readAppVersion } from '@/core/api/appVersion';
+import { callApi } from '@/core/api/callApi';
+import { isJsonObject, textForm } from '@/core/api/json';
+import { apiPath } from '@/core/api/paths';
+import { platform } from '@/core/platform/services';
+import { defineProvider, useProvider } from '@/core/provider';
+import { serviceProvider } from '@/core/serviceProvider';
+import { appSettings } from '@/core/settings';
 
 export type AppConfig = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { appLocation } from '../core/api/paths';
+import { appLocation } from '@/core/api/paths';
 
 // The web site's own paths, mapped onto the app's locations. Only the path counts (the query
 // is dropped); the patterns are case-sensitive and match the whole path.

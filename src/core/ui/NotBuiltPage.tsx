@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { mutedColor, useAppTheme, useBottomInset } from '../theme';
 import { ShellAppBar, type PageLead } from './ShellAppBar';
+import { mutedColor, useAppTheme, useBottomInset } from './theme';
 
 export { ShellAppBar, type PageLead } from './ShellAppBar';
 

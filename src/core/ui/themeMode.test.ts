@@ -1,5 +1,5 @@
-import { tokenStoreProvider, TokenStore } from '../core/account/tokenStore';
-import { secureStoreDouble } from '../core/platform/doubles';
+import { tokenStoreProvider, TokenStore } from '@/core/account/tokenStore';
+import { secureStoreDouble } from '@/core/platform/doubles';
 import { setThemeMode, themeModeProvider, ThemeModeNotifier } from './themeMode';
 
 function storeWith(values: Record<string, string>) {

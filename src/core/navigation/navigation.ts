@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import type { NavigationContainerRef, NavigationState, ParamListBase, PartialState } from 'expo-router/react-navigation';
 import { locationPath, resolveLocation } from './redirectWebLink';
-import { tabDestinations, tabOfPath, tabRoots } from './shell/tabRoots';
+import { tabDestinations, tabOfPath, tabRoots } from './tabRoots';
 
 // The one way pages move between locations. Every location passes the web-link redirect,
 // so the bare root "/" lands on "/home" wherever it comes from. Locations of the shell's

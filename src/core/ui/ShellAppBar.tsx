@@ -1,7 +1,7 @@
 import { Appbar } from 'react-native-paper';
-import { openDrawer } from '../drawer/useDrawer';
-import { back } from '../navigation';
-import { useAppTheme } from '../theme';
+import { back } from '@/core/navigation/navigation';
+import { openDrawer } from '@/core/navigation/useDrawer';
+import { useAppTheme } from './theme';
 
 export type PageLead = 'back' | 'drawer' | 'none';
 

@@ -1,5 +1,5 @@
-import { useProvider } from '../../core/provider';
-import { appConfigProvider, isFeatureEnabled, type AppConfig } from '../appConfig';
+import { appConfigProvider, isFeatureEnabled, type AppConfig } from '@/core/config/appConfig';
+import { useProvider } from '@/core/provider';
 import { marketPages, type MarketPageEntry } from './marketPages';
 
 /** The entries of marketPages that the configuration leaves on, in table order. */

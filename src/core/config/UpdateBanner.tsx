@@ -2,9 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { tokenStoreProvider } from '../core/account/tokenStore';
+import { tokenStoreProvider } from '@/core/account/tokenStore';
+import { accentColor, brand, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { openLinkProvider, updateLink, updatePromptProvider, useUpdatePrompt } from './appConfig';
-import { accentColor, brand, fonts, mutedColor, useAppTheme } from './theme';
 
 /** The home page's offer of a newer version, until it is taken or put off with "Later". */
 export function UpdateBanner() {
