@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, alignItems: 'stretch' },
   segmentsContent: { flexGrow: 1 },
   segments: { flexGrow: 1 },
-  segment: { minWidth: 76 },
+  // Each segment keeps its label's width; when they overflow, the row scrolls.
+  segment: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minWidth: 72 },
   verdict: { marginTop: 14, padding: 14 },
   counts: { marginTop: 6, fontSize: 13 },
   asOf: { marginTop: 4, fontSize: 12 },
