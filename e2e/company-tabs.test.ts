@@ -90,6 +90,8 @@ for (const scheme of ['light', 'dark'] as const) {
       const table = page.getByTestId('statement-table');
       await waitForText(table, 'Figures in PKR millions · TTM = 12 months to Dec 2026');
       await waitForText(table, 'Earnings per share (Rs)');
+      await bringToTop(page, 'glance-strip');
+      await stack.shot(page, `company-financials-highlights-${scheme}`);
 
       await text(page, 'Income').click();
       await waitForText(table, 'Profit after tax');
