@@ -29,14 +29,14 @@ describe('the sample company tabs', () => {
       kinds.add(`${overview.available}-${overview.keyFigures !== null}-${overview.funds !== null}-${signals.items.length > 0}`);
       expect(overview.peers.every((peer) => peer.symbol !== company.symbol)).toBe(true);
       if (company.financials) {
-        expect(parseGlance(detail.glance).length).toBeGreaterThan(0);
-        expect(highlightsSide(detail.highlights, false)?.columns[0]).toBe('TTM');
+        expect(parseGlance(detail).length).toBeGreaterThan(0);
+        expect(highlightsSide(detail, false)?.columns[0]).toBe('TTM');
       }
     }
     // Companies with and without key figures, funds and research, and one without either.
     expect(kinds.size).toBeGreaterThanOrEqual(4);
     expect(parseOverview((await get('/companies/ATRL')).body.data).available).toBe(false);
-    expect(highlightsSide((await get('/companies/INIL')).body.data.highlights, true)).toBeNull();
+    expect(highlightsSide((await get('/companies/INIL')).body.data, true)).toBeNull();
   });
 
   it('answers technicals with several timeframes, and 404 without them', async () => {

@@ -48,10 +48,10 @@ function FetchedStatement({ symbol, kind, quarterly }: { symbol: string; kind: F
   return <StatementTable table={value.data} />;
 }
 
-function HighlightsStatement({ highlights, quarterly }: { highlights: unknown; quarterly: boolean }) {
+function HighlightsStatement({ company, quarterly }: { company: JsonMap; quarterly: boolean }) {
   let table: StatementTableData | null;
   try {
-    table = highlightsSide(highlights, quarterly);
+    table = highlightsSide(company, quarterly);
   } catch (error) {
     return <TabErrorView error={error} />;
   }
@@ -61,7 +61,7 @@ function HighlightsStatement({ highlights, quarterly }: { highlights: unknown; q
 /** The Financials tab: the glance strip, the statement chips and periods, and one table. */
 export function CompanyFinancialsTab({ symbol, company }: { symbol: string; company: JsonMap }) {
   const [state, setState] = useState<FinancialsState>(initialFinancialsState);
-  const glance = useParsed(parseGlance, company.glance);
+  const glance = useParsed(parseGlance, company);
   return (
     <View style={styles.column} testID="financials-view">
       {!glance.ok ? <TabErrorView error={glance.error} /> : glance.value.length > 0 ? <GlanceStrip cards={glance.value} /> : null}
@@ -79,7 +79,7 @@ export function CompanyFinancialsTab({ symbol, company }: { symbol: string; comp
       </View>
       <View style={styles.padded}>
         {state.kind === 'highlights' ? (
-          <HighlightsStatement highlights={company.highlights} quarterly={state.quarterly} />
+          <HighlightsStatement company={company} quarterly={state.quarterly} />
         ) : (
           <FetchedStatement key={`${state.kind}-${state.quarterly}`} symbol={symbol} kind={state.kind} quarterly={state.quarterly} />
         )}

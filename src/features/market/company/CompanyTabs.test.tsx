@@ -1,13 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { ApiError } from '@/core/api/ApiError';
+import type { JsonMap } from '@/core/api/json';
 import { push } from '@/core/navigation/navigation';
-import { createQueryClient } from '@/core/provider';
-import type { JsonMap } from '@/core/ui/format';
 import { buildTheme, fonts } from '@/core/ui/theme';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { failWith, fakeApi, type FakeRequest } from '@/testing/fakeApi';
+import { renderWithApp } from '@/testing/render';
 import { CompanyFinancialsTab } from './CompanyFinancialsTab';
 import { scorecardEntry } from './companyOverview';
 import { CompanyOverviewTab, ReturnCell, ScorecardRow } from './CompanyOverviewTab';
@@ -21,18 +19,7 @@ jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(
 
 const theme = buildTheme('light');
 const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-const ok = (data: unknown) => ({ status: 200, headers: {}, data: { data } });
-
-function quietClient() {
-  const client = createQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-  return client;
-}
-
-function fakeApi(get: jest.Mock) {
-  apiClientProvider.override({ get } as unknown as ApiClient);
-  return get;
-}
+const envelope = (data: unknown) => ({ data });
 
 afterEach(() => apiClientProvider.reset());
 
@@ -49,7 +36,7 @@ const overviewDetail: JsonMap = {
 
 describe('the Overview tab', () => {
   it('shows its sections in order, with the 52-week gap and no text for the announcements yet', () => {
-    renderMarketView(<CompanyOverviewTab detail={overviewDetail} />);
+    renderWithApp(<CompanyOverviewTab detail={overviewDetail} />);
     const sections = ['KEY FIGURES', 'SUMMARY', 'SCORECARD VS SECTOR', 'SHARE PRICE RETURNS', 'FUND OWNERSHIP', 'SECTOR PEERS'];
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.filter((value) => sections.includes(value))).toEqual(sections);
@@ -60,25 +47,25 @@ describe('the Overview tab', () => {
   });
 
   it('opens a peer with its symbol encoded as one path segment', () => {
-    renderMarketView(<CompanyOverviewTab detail={overviewDetail} />);
+    renderWithApp(<CompanyOverviewTab detail={overviewDetail} />);
     fireEvent.press(screen.getByLabelText('Open A B, Spaced Company'));
     expect(push).toHaveBeenCalledWith('/company/A%20B');
   });
 
   it('shows only the message without key figures and returns', () => {
-    renderMarketView(<CompanyOverviewTab detail={{ symbol: 'ATRL', summary: ['x'], peers: [{ symbol: 'PSO' }] }} />);
+    renderWithApp(<CompanyOverviewTab detail={{ symbol: 'ATRL', summary: ['x'], peers: [{ symbol: 'PSO' }] }} />);
     expect(screen.getByText("Financial data for ATRL isn't available yet.")).toBeTruthy();
     expect(screen.queryByText('SECTOR PEERS')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
   });
 
   it('shows an error instead of throwing when a part breaks its contract', () => {
-    renderMarketView(<CompanyOverviewTab detail={{ ...overviewDetail, scorecard: [{ score: 'high' }] }} />);
-    expect(screen.getByText(/^TypeError: score: expected a number/)).toBeTruthy();
+    renderWithApp(<CompanyOverviewTab detail={{ ...overviewDetail, scorecard: [{ score: 'high' }] }} />);
+    expect(screen.getByText(/^TypeError: Expected a number at "score"/)).toBeTruthy();
   });
 
   it('fills three bars in the accent colour for a score of 3.9, and colours returns from zero up', () => {
-    renderMarketView(
+    renderWithApp(
       <>
         <ScorecardRow entry={scorecardEntry({ score: 3.9, label: 'Value', rating: 'In line', metric: 'P/E', value: 6.7 })} />
         <ReturnCell pct={0} />
@@ -97,13 +84,13 @@ describe('the Overview tab', () => {
 
 describe('the Signals tab', () => {
   it('shows the track record line over the no-analyses message', () => {
-    renderMarketView(<CompanySignalsTab detail={{ symbol: 'KEL', track_record: { closed: 2, win_rate: 50, avg_return: 1.234 } }} />);
+    renderWithApp(<CompanySignalsTab detail={{ symbol: 'KEL', track_record: { closed: 2, win_rate: 50, avg_return: 1.234 } }} />);
     expect(screen.getByText('KEL signals: 2 closed · 50.0% wins · avg +1.23%')).toBeTruthy();
     expect(screen.getByText('No analyses on KEL yet.')).toBeTruthy();
   });
 
   it('shows the research rows in the server order', () => {
-    renderMarketView(
+    renderWithApp(
       <CompanySignalsTab
         detail={{ symbol: 'KEL', analyses: [{ slug: 'b', title: 'Second first', symbol: 'KEL' }, { slug: 'a', title: 'First second', symbol: 'KEL' }] }}
       />,
@@ -125,11 +112,13 @@ const frame = (label: string, word: string, extra: JsonMap = {}) => ({
 
 describe('the Technicals tab', () => {
   it('asks for the encoded symbol, shows the first timeframe, and switches without asking again', async () => {
-    const get = fakeApi(jest.fn().mockResolvedValue(ok({ commentary: 'Momentum holds.', timeframes: [frame('Daily', 'bullish'), frame('Weekly', 'Strongly Bullish', { pivots: {} })] })));
-    renderMarketView(<CompanyTechnicalsTab symbol="A/B" />, quietClient());
+    const api = fakeApi({
+      'GET /companies/A%2FB/technicals': envelope({ commentary: 'Momentum holds.', timeframes: [frame('Daily', 'bullish'), frame('Weekly', 'Strongly Bullish', { pivots: {} })] }),
+    });
+    renderWithApp(<CompanyTechnicalsTab symbol="A/B" />);
     expect(screen.getByTestId('technicals-loading')).toBeTruthy();
     await screen.findByText('BULLISH');
-    expect(get).toHaveBeenCalledWith('/companies/A%2FB/technicals');
+    expect(screen.getByText('Momentum holds.')).toBeTruthy();
     expect(styleOf(screen.getByText('BULLISH')).color).toBe(theme.tokens.up);
     expect(screen.getByText('5 bullish · 2 neutral · 1 bearish')).toBeTruthy();
     expect(screen.getByText('1234.50')).toBeTruthy();
@@ -145,27 +134,23 @@ describe('the Technicals tab', () => {
     expect(styleOf(screen.getByText('STRONGLY BULLISH')).color).toBe(theme.colors.onSurfaceVariant);
     expect(screen.getByText('As of Weekly close')).toBeTruthy();
     expect(screen.queryByText('CLASSIC PIVOTS')).toBeNull();
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(api.requests).toHaveLength(1);
   });
 
   it('shows its failure with "Try again", which asks again', async () => {
-    const get = fakeApi(
-      jest
-        .fn()
-        .mockRejectedValueOnce(new ApiError('not_found', 'There are no technical readings for this company.', 404))
-        .mockResolvedValue(ok({ commentary: 'Quiet.', timeframes: [] })),
-    );
-    renderMarketView(<CompanyTechnicalsTab symbol="KEL" />, quietClient());
+    const api = fakeApi({ 'GET /companies/KEL/technicals': failWith(404, 'not_found', 'There are no technical readings for this company.') });
+    renderWithApp(<CompanyTechnicalsTab symbol="KEL" />);
     await screen.findByText('There are no technical readings for this company.');
+    api.answer('GET /companies/KEL/technicals', envelope({ commentary: 'Quiet.', timeframes: [] }));
     fireEvent.press(screen.getByText('Try again'));
     await screen.findByText('No technical readings yet.');
     expect(screen.queryByText('Quiet.')).toBeNull();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(api.requests).toHaveLength(2);
   });
 
   it('shows the last timeframe for a stored index past the end, and NEUTRAL muted without a word', () => {
     const technicals = parseCompanyTechnicals({ timeframes: [frame('Daily', 'bullish'), { label: 'Weekly', as_of: 'x' }] });
-    renderMarketView(buildTechnicalsView(technicals, 2, () => undefined));
+    renderWithApp(buildTechnicalsView(technicals, 2, () => undefined));
     expect(screen.getByText('NEUTRAL')).toBeTruthy();
     expect(styleOf(screen.getByText('NEUTRAL')).color).toBe(theme.colors.onSurfaceVariant);
     expect(screen.getByText('0 bullish · 0 neutral · 0 bearish')).toBeTruthy();
@@ -185,33 +170,37 @@ const statement = (period: string) => ({
 
 describe('the Financials tab', () => {
   it('shows the glance strip and the annual highlights, then fetches statements by kind and period', async () => {
-    const get = fakeApi(jest.fn((path: string, query?: { period?: string }) => Promise.resolve(ok(statement(query?.period === 'quarterly' ? 'Q4' : 'FY26')))));
+    const answer = (request: FakeRequest) => envelope(statement(request.query?.period === 'quarterly' ? 'Q4' : 'FY26'));
+    const api = fakeApi({ 'GET /companies/OGDC/statements/income-statement': answer, 'GET /companies/OGDC/statements/cash-flow': answer });
     const company = {
       glance: [{ label: 'EPS', value: 'Rs 34.10', change: 0, period: 'YoY' }, { label: 'Margin', value: '19%' }],
       highlights: { annual: statement('FY highlights'), quarterly: null },
     };
-    renderMarketView(<CompanyFinancialsTab symbol="OGDC" company={company} />, quietClient());
+    renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={company} />);
     expect(styleOf(screen.getByText('0.00% · YoY')).color).toBe(theme.tokens.up);
     expect(screen.getByText('FY highlights sales')).toBeTruthy();
     fireEvent.press(screen.getByTestId('period-quarterly'));
     expect(screen.getByText('Not reported for this period type.')).toBeTruthy();
-    expect(get).not.toHaveBeenCalled();
+    expect(api.requests).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Income'));
     await screen.findByText('Q4 sales');
-    expect(get).toHaveBeenLastCalledWith('/companies/OGDC/statements/income-statement', { period: 'quarterly' });
+    expect(api.requests.at(-1)).toEqual({ method: 'GET', path: '/companies/OGDC/statements/income-statement', query: { period: 'quarterly' } });
     fireEvent.press(screen.getByTestId('period-annual'));
     await screen.findByText('FY26 sales');
-    expect(get).toHaveBeenLastCalledWith('/companies/OGDC/statements/income-statement');
-    expect(get.mock.calls[get.mock.calls.length - 1]).toHaveLength(1);
+    expect(api.requests.at(-1)).toEqual({ method: 'GET', path: '/companies/OGDC/statements/income-statement', query: undefined });
     fireEvent.press(screen.getByText('Cash flow'));
     await screen.findByText('FY26 sales');
-    expect(get).toHaveBeenLastCalledWith('/companies/OGDC/statements/cash-flow');
+    expect(api.requests.at(-1)?.path).toBe('/companies/OGDC/statements/cash-flow');
+    expect(api.requests).toHaveLength(3);
   });
 
   it('shows a failed statement without a retry, and keeps the chips usable', async () => {
-    fakeApi(jest.fn().mockRejectedValueOnce(new ApiError('server_error', 'The statements are down.', 500)).mockResolvedValue(ok(statement('FY26'))));
-    renderMarketView(<CompanyFinancialsTab symbol="OGDC" company={{}} />, quietClient());
+    fakeApi({
+      'GET /companies/OGDC/statements/balance-sheet': failWith(500, 'server_error', 'The statements are down.'),
+      'GET /companies/OGDC/statements/income-statement': envelope(statement('FY26')),
+    });
+    renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={{}} />);
     expect(screen.getByText('Not reported for this period type.')).toBeTruthy();
     fireEvent.press(screen.getByText('Balance sheet'));
     await screen.findByText('The statements are down.');
@@ -223,7 +212,7 @@ describe('the Financials tab', () => {
 
 describe('the statement table', () => {
   it('marks headers and totals, indents labels and fills gaps', () => {
-    renderMarketView(<StatementTable table={parseStatement({ ...statement('FY26'), ttm_label: 'Sep 2026' })} />);
+    renderWithApp(<StatementTable table={parseStatement({ ...statement('FY26'), ttm_label: 'Sep 2026' })} />);
     expect(screen.getByText('Figures in PKR millions · TTM = Sep 2026')).toBeTruthy();
     expect(screen.getByText('TTM')).toBeTruthy();
     expect(styleOf(screen.getByText('Revenue')).fontFamily).toBe(fonts.inter600);

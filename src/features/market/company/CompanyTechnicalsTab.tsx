@@ -1,13 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons, Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
-import { buildInlineSpinner } from '@/core/ui/InlineSpinner';
+import { AsyncSection } from '@/core/ui/AsyncSection';
 import { MessageView } from '@/core/ui/MessageView';
 import { sectionHeader } from '@/core/ui/sectionHeader';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
-import { TabCard, TabErrorView, toneColor } from './companyTabViews';
+import { TabCard, toneColor } from './companyTabViews';
 import {
   averageText,
   clampIndex,
@@ -143,14 +142,13 @@ function CommentaryText({ text }: { text: string }) {
 
 /** The Technicals tab: its own request, then the readings of the chosen timeframe. */
 export function CompanyTechnicalsTab({ symbol }: { symbol: string }) {
-  const queryClient = useQueryClient();
   const [index, setIndex] = useState(0);
   const value = useProvider(companyTechnicalsProvider, symbol);
-  if (value.state === 'loading') return buildInlineSpinner('technicals-loading');
-  if (value.state === 'error') {
-    return <TabErrorView error={value.error} onRetry={() => void companyTechnicalsProvider.invalidate(queryClient, symbol)} />;
-  }
-  return buildTechnicalsView(value.data, index, setIndex);
+  return (
+    <AsyncSection value={value} testID="technicals">
+      {(technicals) => buildTechnicalsView(technicals, index, setIndex)}
+    </AsyncSection>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { isJsonObject, textForm } from '@/core/api/json';
-import { describeJson, formatSignedPercent, toMapList, type JsonMap } from '@/core/ui/format';
+import { listAt, mapListAt, optionalInteger, optionalMap, optionalNumber, textForm, type JsonMap } from '@/core/api/json';
+import { formatSignedPercent } from '@/core/ui/format';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 import type { StatCardItem } from '@/core/ui/StatCardGrid';
 
@@ -50,26 +50,6 @@ export interface CompanyOverview {
 }
 
 const text = (value: unknown) => textForm(value) ?? '';
-
-function optionalMap(map: JsonMap, key: string): JsonMap | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new TypeError(`${key}: expected a map, got ${describeJson(value)}`);
-  return value;
-}
-
-function optionalNumber(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${key}: expected a number, got ${describeJson(value)}`);
-  return value;
-}
-
-function optionalInteger(map: JsonMap, key: string): number | null {
-  const value = optionalNumber(map, key);
-  if (value !== null && !Number.isInteger(value)) throw new TypeError(`${key}: expected a whole number, got ${value}`);
-  return value;
-}
 
 /** The symbol's text, as the tabs' messages and captions write it. */
 export function detailSymbol(detail: JsonMap): string {
@@ -125,28 +105,22 @@ export function fundOwnership(funds: JsonMap | null): FundOwnership | null {
   const sentence =
     `${count} funds hold ${text(funds.shares)} shares (${text(funds.stake)} of the company)` +
     `${asOf === null ? '' : `, as of ${asOf}`}. ${text(funds.added)} added, ${text(funds.reduced)} reduced.`;
-  return { sentence, rows: toMapList(funds.rows).map((row) => ({ name: text(row.name), shares: text(row.shares) })) };
-}
-
-function summaryParagraphs(value: unknown): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`summary: expected a list, got ${describeJson(value)}`);
-  return value.map(text);
+  return { sentence, rows: mapListAt(funds, 'rows', (row) => ({ name: text(row.name), shares: text(row.shares) })) };
 }
 
 export function parseOverview(detail: JsonMap): CompanyOverview {
   const valuation = optionalMap(detail, 'valuation');
-  const returns = toMapList(detail.returns).map((row) => ({ label: text(row.label), pct: optionalNumber(row, 'pct'), kse: optionalNumber(row, 'kse_pct') }));
+  const returns = mapListAt(detail, 'returns', (row) => ({ label: text(row.label), pct: optionalNumber(row, 'pct'), kse: optionalNumber(row, 'kse_pct') }));
   return {
     symbol: detailSymbol(detail),
     available: valuation !== null || returns.length > 0,
     keyFigures: valuation === null ? null : keyFigureItems(valuation),
     announcements: optionalMap(detail, 'announcements'),
-    summary: summaryParagraphs(detail.summary),
-    scorecard: toMapList(detail.scorecard).map(scorecardEntry),
+    summary: listAt(detail, 'summary').map(text),
+    scorecard: mapListAt(detail, 'scorecard', scorecardEntry),
     returns,
     funds: fundOwnership(optionalMap(detail, 'funds')),
-    peers: toMapList(detail.peers).map((peer) => ({
+    peers: mapListAt(detail, 'peers', (peer) => ({
       symbol: text(peer.symbol),
       name: text(peer.name),
       pe: textForm(peer.pe),
@@ -177,6 +151,6 @@ export function parseSignals(detail: JsonMap): CompanySignals {
   return {
     symbol,
     trackRecord: trackRecordLine(symbol, optionalMap(detail, 'track_record')),
-    items: toMapList(detail.analyses).map(parseResearchItem),
+    items: mapListAt(detail, 'analyses', (item) => parseResearchItem(item)),
   };
 }

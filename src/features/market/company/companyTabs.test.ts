@@ -190,26 +190,29 @@ describe('the statement readers', () => {
   });
 
   it('takes a side of the highlights, none when it is missing', () => {
-    expect(highlightsSide(undefined, false)).toBeNull();
-    expect(highlightsSide({ annual: data, quarterly: null }, true)).toBeNull();
-    expect(highlightsSide({ annual: data }, false)?.columns).toEqual(['TTM', 'FY2025', '2026']);
-    expect(() => highlightsSide({ annual: 'x' }, false)).toThrow(TypeError);
+    expect(highlightsSide({}, false)).toBeNull();
+    expect(highlightsSide({ highlights: { annual: data, quarterly: null } }, true)).toBeNull();
+    expect(highlightsSide({ highlights: { annual: data } }, false)?.columns).toEqual(['TTM', 'FY2025', '2026']);
+    expect(() => highlightsSide({ highlights: { annual: 'x' } }, false)).toThrow(TypeError);
   });
 
   it('writes glance changes with a sign only above zero', () => {
     expect(
-      parseGlance([
-        { label: 'EPS', value: 'Rs 34.10', change: 0, period: 'YoY' },
-        { label: 'Revenue', value: 'Rs 1 mn', change: 3.731, period: 'YoY' },
-        { label: 'Profit', value: 'Rs 2 mn', change: -4.5, period: 'QoQ' },
-        { label: 'Margin', value: '19.4%' },
-      ]),
+      parseGlance({
+        glance: [
+          { label: 'EPS', value: 'Rs 34.10', change: 0, period: 'YoY' },
+          { label: 'Revenue', value: 'Rs 1 mn', change: 3.731, period: 'YoY' },
+          { label: 'Profit', value: 'Rs 2 mn', change: -4.5, period: 'QoQ' },
+          { label: 'Margin', value: '19.4%' },
+        ],
+      }),
     ).toEqual([
       { label: 'EPS', value: 'Rs 34.10', change: '0.00% · YoY', rising: true },
       { label: 'Revenue', value: 'Rs 1 mn', change: '+3.73% · YoY', rising: true },
       { label: 'Profit', value: 'Rs 2 mn', change: '-4.50% · QoQ', rising: false },
       { label: 'Margin', value: '19.4%', change: null, rising: true },
     ]);
-    expect(() => parseGlance([{ label: 'x', change: '1' }])).toThrow(TypeError);
+    expect(() => parseGlance({ glance: [{ label: 'x', change: '1' }] })).toThrow(TypeError);
+    expect(() => parseGlance({ glance: {} })).toThrow(TypeError);
   });
 });

@@ -1,5 +1,5 @@
-import { isJsonObject, textForm } from '@/core/api/json';
-import { describeJson, formatNumber, toMapList, type JsonMap } from '@/core/ui/format';
+import { mapListAt, optionalMap, optionalNumber, textForm, type JsonMap } from '@/core/api/json';
+import { formatNumber } from '@/core/ui/format';
 import type { Tone } from './companyOverview';
 
 // The technical readings of one company as the tab shows them. The server computes every
@@ -77,24 +77,13 @@ export function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(index, count - 1));
 }
 
-function optionalMap(map: JsonMap, key: string): JsonMap {
-  const value = map[key];
-  if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new TypeError(`${key}: expected a map, got ${describeJson(value)}`);
-  return value;
-}
-
-function optionalNumber(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${key}: expected a number, got ${describeJson(value)}`);
-  return value;
-}
+/** A map of the answer, or an empty one when it is missing. */
+const mapOrEmpty = (map: JsonMap, key: string): JsonMap => optionalMap(map, key) ?? {};
 
 function parseTimeframe(raw: JsonMap): Timeframe {
-  const summary = optionalMap(raw, 'summary');
-  const all = optionalMap(summary, 'all');
-  const pivots = optionalMap(raw, 'pivots');
+  const summary = mapOrEmpty(raw, 'summary');
+  const all = mapOrEmpty(summary, 'all');
+  const pivots = mapOrEmpty(raw, 'pivots');
   return {
     label: textForm(raw.label) ?? '',
     asOf: textForm(raw.as_of) ?? '',
@@ -104,14 +93,14 @@ function parseTimeframe(raw: JsonMap): Timeframe {
       neutral: textForm(all.neutral) ?? '0',
       bearish: textForm(all.bearish) ?? '0',
     },
-    oscillatorsWord: textForm(optionalMap(summary, 'oscillators').word) ?? '',
-    movingAveragesWord: textForm(optionalMap(summary, 'moving_averages').word) ?? '',
-    oscillators: toMapList(raw.oscillators).map((row) => ({
+    oscillatorsWord: textForm(mapOrEmpty(summary, 'oscillators').word) ?? '',
+    movingAveragesWord: textForm(mapOrEmpty(summary, 'moving_averages').word) ?? '',
+    oscillators: mapListAt(raw, 'oscillators', (row) => ({
       name: textForm(row.name) ?? '',
       value: optionalNumber(row, 'value'),
       reading: textForm(row.reading),
     })),
-    movingAverages: toMapList(raw.moving_averages).map((row) => ({
+    movingAverages: mapListAt(raw, 'moving_averages', (row) => ({
       period: textForm(row.n) ?? '',
       sma: optionalNumber(row, 'sma'),
       smaReading: textForm(row.sma_r),
@@ -127,5 +116,5 @@ function parseTimeframe(raw: JsonMap): Timeframe {
 
 /** The readings answer; a part that breaks its contract is a TypeError. */
 export function parseCompanyTechnicals(data: JsonMap): CompanyTechnicals {
-  return { commentary: textForm(data.commentary), timeframes: toMapList(data.timeframes).map(parseTimeframe) };
+  return { commentary: textForm(data.commentary), timeframes: mapListAt(data, 'timeframes', parseTimeframe) };
 }

@@ -1,5 +1,4 @@
-import { isJsonObject, textForm } from '@/core/api/json';
-import { describeJson, toMapList, type JsonMap } from '@/core/ui/format';
+import { describeJson, mapListAt, optionalInteger, optionalMap, optionalNumber, textForm, type JsonMap } from '@/core/api/json';
 
 // One financial statement as its table shows it. The figures arrive formatted; the table
 // lays them out, marks headers and totals, and fills gaps with "—".
@@ -50,15 +49,14 @@ function figureText(value: unknown): string {
 
 /** One statement; a missing `periods` list or a part of the wrong type is a TypeError. */
 export function parseStatement(data: JsonMap): StatementTableData {
-  if (!Array.isArray(data.periods)) throw new TypeError(`periods: expected a list, got ${describeJson(data.periods)}`);
+  if (!Array.isArray(data.periods)) throw new TypeError(`Expected a list at "periods", got ${describeJson(data.periods)}`);
   const ttmLabel = textForm(data.ttm_label);
   const periods = data.periods.map((period) => textForm(period) ?? '');
   const columns = ttmLabel === null ? periods : ['TTM', ...periods];
-  const rows = toMapList(data.rows).map((row): StatementRow => {
-    const indent = row.indent ?? 0;
-    if (typeof indent !== 'number' || !Number.isInteger(indent)) throw new TypeError(`indent: expected a whole number, got ${describeJson(indent)}`);
+  const rows = mapListAt(data, 'rows', (row): StatementRow => {
+    const indent = optionalInteger(row, 'indent') ?? 0;
     const rawCells = row.cells ?? [];
-    if (!Array.isArray(rawCells)) throw new TypeError(`cells: expected a list, got ${describeJson(rawCells)}`);
+    if (!Array.isArray(rawCells)) throw new TypeError(`Expected a list at "cells", got ${describeJson(rawCells)}`);
     const style = rowStyle(row.style);
     // One cell per period, so a short row cannot shift the columns after it.
     const figures = periods.map((_, index) => figureText(rawCells[index]));
@@ -75,13 +73,10 @@ export function parseStatement(data: JsonMap): StatementTableData {
 }
 
 /** One side of the detail's highlights, or null when it is not reported. */
-export function highlightsSide(highlights: unknown, quarterly: boolean): StatementTableData | null {
-  if (highlights === undefined || highlights === null) return null;
-  if (!isJsonObject(highlights)) throw new TypeError(`highlights: expected a map, got ${describeJson(highlights)}`);
-  const side = highlights[quarterly ? 'quarterly' : 'annual'];
-  if (side === undefined || side === null) return null;
-  if (!isJsonObject(side)) throw new TypeError(`highlights: expected a map, got ${describeJson(side)}`);
-  return parseStatement(side);
+export function highlightsSide(company: JsonMap, quarterly: boolean): StatementTableData | null {
+  const highlights = optionalMap(company, 'highlights');
+  const side = highlights === null ? null : optionalMap(highlights, quarterly ? 'quarterly' : 'annual');
+  return side === null ? null : parseStatement(side);
 }
 
 export interface GlanceCard {
@@ -92,18 +87,14 @@ export interface GlanceCard {
   rising: boolean;
 }
 
-export function parseGlance(value: unknown): GlanceCard[] {
-  return toMapList(value).map((card) => {
-    const change = card.change;
-    if (change !== undefined && change !== null && (typeof change !== 'number' || !Number.isFinite(change))) {
-      throw new TypeError(`change: expected a number, got ${describeJson(change)}`);
-    }
-    const present = typeof change === 'number';
+export function parseGlance(company: JsonMap): GlanceCard[] {
+  return mapListAt(company, 'glance', (card) => {
+    const change = optionalNumber(card, 'change');
     return {
       label: textForm(card.label) ?? '',
       value: textForm(card.value) ?? '',
-      change: present ? `${change > 0 ? '+' : ''}${change.toFixed(2)}% · ${textForm(card.period) ?? ''}` : null,
-      rising: !present || change >= 0,
+      change: change === null ? null : `${change > 0 ? '+' : ''}${change.toFixed(2)}% · ${textForm(card.period) ?? ''}`,
+      rising: change === null || change >= 0,
     };
   });
 }
