@@ -79,6 +79,12 @@ for (const scheme of ['light', 'dark'] as const) {
       assert.equal(await text(page, 'CLASSIC PIVOTS').count(), 0, 'the monthly pivots are not out yet');
       assert.equal(requestsTo('/companies/OGDC/technicals').length, asked, 'a timeframe switch makes no request');
       await stack.shot(page, `company-technicals-monthly-${scheme}`);
+
+      // Leaving the tab drops the readings: coming back asks again and starts on the first timeframe.
+      await openTab(page, 'overview');
+      await openTab(page, 'technicals');
+      await waitForText(page.getByTestId('technicals-verdict'), 'As of 18 Dec 2026, 15:30 PKT');
+      assert.equal(requestsTo('/companies/OGDC/technicals').length, asked + 1);
     });
 
     it('switches statements and periods, and scrolls the figures sideways', async () => {
@@ -155,7 +161,7 @@ describe('companies with fewer tabs', () => {
     await waitForText(page, 'SHARE PRICE RETURNS');
     assert.equal(await text(page, 'KEY FIGURES').count(), 0);
     await openTab(page, 'signals');
-    await waitForText(page, /^FCCL/);
+    await waitForText(page, 'FCCL signals: 1 closed · 100.0% wins · avg +8.73%');
     assert.equal(requestsTo('/companies/FCCL/technicals').length, 0);
     await stack.shot(page, 'company-fewer-tabs');
 
