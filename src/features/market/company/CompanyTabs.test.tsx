@@ -151,6 +151,8 @@ describe('the Technicals tab', () => {
   it('shows the last timeframe for a stored index past the end, and NEUTRAL muted without a word', () => {
     const technicals = parseCompanyTechnicals({ timeframes: [frame('Daily', 'bullish'), { label: 'Weekly', as_of: 'x' }] });
     renderWithApp(buildTechnicalsView(technicals, 2, () => undefined));
+    const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+    expect([checked('timeframe-0'), checked('timeframe-1')]).toEqual([false, true]);
     expect(screen.getByText('NEUTRAL')).toBeTruthy();
     expect(styleOf(screen.getByText('NEUTRAL')).color).toBe(theme.colors.onSurfaceVariant);
     expect(screen.getByText('0 bullish · 0 neutral · 0 bearish')).toBeTruthy();
