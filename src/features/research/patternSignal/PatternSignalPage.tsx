@@ -128,7 +128,8 @@ function signalViews(signal: PatternSignal, theme: ReturnType<typeof useAppTheme
     <View key="chart" style={styles.block}>
       <PatternChart address={chartAddress(signal)} locked={signal.lock !== null} />
     </View>,
-    <View key="levels" style={styles.block}>
+    // The lock panel brings its own side padding.
+    <View key="levels" style={signal.lock !== null ? styles.lockBlock : styles.block}>
       {signal.lock !== null ? <PatternSignalLockPanel lock={signal.lock} /> : <PatternSignalBreakdown signal={signal} />}
     </View>,
     signal.pattern !== null ? (
@@ -169,6 +170,7 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 16, paddingTop: 16, gap: 6 },
   summaryLine: { fontFamily: fonts.inter600, fontWeight: 'normal', fontSize: 14 },
   block: { paddingHorizontal: 16, paddingTop: 16 },
+  lockBlock: { paddingTop: 16 },
   chart: { width: '100%', borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   badgeHolder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   about: { gap: 8 },
