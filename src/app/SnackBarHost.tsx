@@ -1,8 +1,11 @@
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { hideSnackBar, messengerKey } from '@/core/ui/messenger';
+import { useAppTheme } from '@/core/ui/theme';
 
 export function SnackBarHost() {
+  const theme = useAppTheme();
   const current = messengerKey((state) => state.current);
+  const text = current?.text ?? '';
   return (
     <Snackbar
       key={current?.id}
@@ -11,7 +14,13 @@ export function SnackBarHost() {
       onDismiss={() => current && hideSnackBar(current.id)}
       action={current?.action}
     >
-      {current?.text ?? ''}
+      {current?.maxLines ? (
+        <Text numberOfLines={current.maxLines} style={{ color: theme.colors.inverseOnSurface }}>
+          {text}
+        </Text>
+      ) : (
+        text
+      )}
     </Snackbar>
   );
 }
