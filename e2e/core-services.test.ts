@@ -21,7 +21,8 @@ async function serviceBackBetweenRetries(): Promise<void> {
   stack.switches({ config_error: null });
 }
 
-const OFFLINE_TEXT = "Offline: showing saved research. Pull down to refresh when you're back online.";
+// The browser cannot pull a page down: its banner says to reload or try again.
+const OFFLINE_TEXT = "Offline: showing saved research. Reload the page or tap Try again when you're back online.";
 
 /** The names of the files the app keeps in its offline cache (IndexedDB in the browser). */
 function cacheFiles(page: Page): Promise<string[]> {

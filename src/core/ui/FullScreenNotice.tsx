@@ -17,11 +17,13 @@ export interface FullScreenNoticeProps {
 /** A whole page without app bar: icon, title, message and its buttons, centred. */
 export function FullScreenNotice({ icon, title, message, onRetry, actionLabel, onAction }: FullScreenNoticeProps) {
   const theme = useAppTheme();
+  // The brand green all but vanishes on the dark page (1.3:1); gold reads there.
+  const iconColor = theme.dark ? brand.gold : brand.deepGreen;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.content}>
         <View style={styles.icon}>
-          <Icon source={icon} size={72} color={brand.deepGreen} />
+          <Icon source={icon} size={72} color={iconColor} />
         </View>
         <Text variant="headlineSmall" style={styles.title}>
           {title}
