@@ -11,17 +11,11 @@ const shownText = (page: Page, value: string) => text(page, value).filter({ visi
 const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
 const configRequests = () => stack.requests().filter((request) => request.path === '/app/config').length;
 
-/**
- * The gate's provider retries a failed configuration in the background, and a retry that
- * meets the service back opens the gate by itself. To test "Try again" the service comes
- * back just after a retry, when the next one is over a second away.
- */
-async function serviceBackBetweenRetries(): Promise<void> {
-  while (configRequests() < 4) await new Promise((done) => setTimeout(done, 20));
+/** The service comes back; the gate does not notice until "Try again" asks again. */
+function serviceBack(): void {
   stack.switches({ config_error: null });
 }
 
-// The browser cannot pull a page down: its banner says to reload or try again.
 const OFFLINE_TEXT = "Offline: showing saved research. Reload the page or tap Try again when you're back online.";
 
 /** The names of the files the app keeps in its offline cache (IndexedDB in the browser). */
@@ -67,7 +61,7 @@ describe('the version gate', () => {
     await stack.shot(page, 'core-unavailable');
     assert.equal(await page.getByRole('tab').count(), 0);
 
-    await serviceBackBetweenRetries();
+    serviceBack();
     const before = configRequests();
     await page.getByRole('button', { name: 'Try again' }).click();
     await waitForText(page, 'LATEST SIGNALS');
@@ -79,7 +73,7 @@ describe('the version gate', () => {
     stack.switches({ config_error: 'unavailable' });
     const page = await stack.open('/company/OGDC');
     await waitForText(page, 'Back shortly');
-    await serviceBackBetweenRetries();
+    serviceBack();
     await page.getByRole('button', { name: 'Try again' }).click();
     await text(page, 'Back shortly').waitFor({ state: 'detached', timeout: 15000 });
     await shownText(page, 'Oil & Gas Development Company Limited').waitFor();
@@ -169,6 +163,7 @@ describe('the signed-in user', () => {
 
 describe('the offline response cache', () => {
   it('shows the stored home summary and the offline banner when the connection drops; the next good answer hides it', async () => {
+    stack.switches({ market_live: true });
     const page = await stack.open('/home');
     await waitForText(page, 'KSE-100 · LIVE');
     await page.waitForLoadState('networkidle');

@@ -61,7 +61,7 @@ export function userKeyPart(user: CurrentUser | null): UserKeyPart {
 
 export interface ProviderOptions<T> {
   queryKey: QueryKey;
-  queryFn: () => Promise<T>;
+  queryFn: (context?: { signal?: AbortSignal }) => Promise<T>;
   gcTime: number;
   retry?: false;
 }
@@ -81,6 +81,16 @@ export interface Provider<Args extends readonly unknown[], T> {
   /** The query of one family member for the given user (the same as options when the provider does not wait). */
   optionsFor(user: CurrentUser | null, ...args: Args): ProviderOptions<T>;
   invalidate(client: QueryClient, ...args: Partial<Args>): Promise<void>;
+}
+
+/**
+ * The client of one fetch. A cancelled fetch aborts its request: the browser holds a second
+ * GET of the same address until the first one ends, so a request left hanging would hold
+ * back the one that replaces it.
+ */
+function clientFor(signal: AbortSignal | undefined): ApiClient {
+  const client = apiClientProvider.read();
+  return signal && client.withSignal ? client.withSignal(signal) : client;
 }
 
 export function defineProvider<Args extends readonly unknown[], T>(
@@ -104,7 +114,7 @@ export function defineProvider<Args extends readonly unknown[], T>(
       const fetch = definition.fetch;
       return {
         queryKey: [...key(...args), userKeyPart(user)],
-        queryFn: async () => checked(await fetch({ client: apiClientProvider.read(), user }, ...args)),
+        queryFn: async (context) => checked(await fetch({ client: clientFor(context?.signal), user }, ...args)),
         gcTime,
         ...retry,
       };
@@ -112,7 +122,7 @@ export function defineProvider<Args extends readonly unknown[], T>(
     const fetch = definition.fetch;
     return {
       queryKey: key(...args),
-      queryFn: async () => checked(await fetch({ client: apiClientProvider.read() }, ...args)),
+      queryFn: async (context) => checked(await fetch({ client: clientFor(context?.signal) }, ...args)),
       gcTime,
       ...retry,
     };

@@ -35,6 +35,8 @@ export interface ApiClient {
   post(path: string, body?: unknown): Promise<ApiResponse>;
   patch(path: string, body?: unknown): Promise<ApiResponse>;
   delete(path: string, body?: unknown): Promise<ApiResponse>;
+  /** The same client, its requests aborted when the signal fires. */
+  withSignal?(signal: AbortSignal): ApiClient;
 }
 
 /** Sees every answer and every failure, in order; a failure handler may answer instead. */
@@ -209,10 +211,12 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     return answer;
   };
 
-  return {
-    get: (path, query) => send({ method: 'GET', url: path, params: query }),
-    post: (path, body) => send({ method: 'POST', url: path, data: body ?? {} }),
-    patch: (path, body) => send({ method: 'PATCH', url: path, data: body ?? {} }),
-    delete: (path, body) => send({ method: 'DELETE', url: path, data: body }),
-  };
+  const bound = (signal?: AbortSignal): ApiClient => ({
+    get: (path, query) => send({ method: 'GET', url: path, params: query, signal }),
+    post: (path, body) => send({ method: 'POST', url: path, data: body ?? {}, signal }),
+    patch: (path, body) => send({ method: 'PATCH', url: path, data: body ?? {}, signal }),
+    delete: (path, body) => send({ method: 'DELETE', url: path, data: body, signal }),
+    withSignal: (next) => bound(next),
+  });
+  return bound();
 }

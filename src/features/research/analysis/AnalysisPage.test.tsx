@@ -14,8 +14,8 @@ import { platform } from '@/core/platform/services';
 import { appSettings } from '@/core/settings';
 import { buildTheme } from '@/core/ui/theme';
 import { WATERMARK_COLOR } from '@/core/ui/watermark/WatermarkPainter';
-import { CHART_FAILED } from './AnalysisChartImage';
 import { UNVERIFIED_NOTICE } from '@/features/research/locks/lockActions';
+import { CHART_FAILED } from './AnalysisChartImage';
 import { AnalysisPage, NOT_AVAILABLE } from './AnalysisPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
