@@ -58,6 +58,7 @@ export function VersionGate({ children }: { children: ReactNode }) {
         title="Back shortly"
         message={notice.error.message}
         onRetry={() => void appConfigProvider.invalidate(queryClient)}
+        retrying={config.state === 'loading'}
       />
     );
   }
