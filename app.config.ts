@@ -10,6 +10,8 @@ export interface VantrelSettings {
   applicationId: string;
   /** Milliseconds; lets the browser tests shorten the pages' refresh timers. */
   refreshScale: number;
+  /** Browser test builds only: push messages come from a stand-in on the window. */
+  pushTestDouble: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -84,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     siteName,
     applicationId,
     refreshScale: Number(env.VANTREL_REFRESH_SCALE || '1'),
+    pushTestDouble: env.VANTREL_PUSH_TEST_DOUBLE === '1',
   };
   return {
     ...config,

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { isApiError, type ApiError } from '@/core/api/ApiError';
 import { appConfigProvider, openLinkProvider, updateLink } from '@/core/config/appConfig';
 import { useProvider } from '@/core/provider';
+import { PushListener } from '@/core/push/PushListener';
 import { appSettings } from '@/core/settings';
 import { FullScreenNotice } from '@/core/ui/FullScreenNotice';
 
@@ -113,11 +114,6 @@ function useKeptAddress(gated: boolean, navigation: NavigationRef) {
     };
   }, [kept, navigation]);
 }
-
-export function PushListener({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
 /** Every page passes through here: the push listener inside the version gate, the gate outermost. */
 export function PageWrapper({ children }: { children: ReactNode }) {
   return (
