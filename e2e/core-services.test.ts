@@ -148,11 +148,18 @@ describe('the signed-in user', () => {
     await waitForText(page, 'LATEST SIGNALS');
     const login = stack.requests().find((request) => request.path === '/auth/login' && request.method === 'POST');
     assert.ok(login);
+    // The summary runs again once the sign-in has stored the token and emptied the cache.
+    for (let waited = 0; waited < 10_000 && summaries().length === summariesBefore; waited += 50) await page.waitForTimeout(50);
     await page.waitForLoadState('networkidle');
     const signedIn = summaries().slice(summariesBefore);
     assert.ok(signedIn.length > 0, 'the home summary ran again for the new user');
     assert.match(signedIn.at(-1)?.authorization ?? '', /^Bearer [0-9a-f]+$/);
-    const after = await cacheFiles(page);
+    let after = await cacheFiles(page);
+    // The answer is written to the cache without being waited for.
+    for (let waited = 0; waited < 5_000 && !after.includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'); waited += 100) {
+      await page.waitForTimeout(100);
+      after = await cacheFiles(page);
+    }
     assert.ok(!after.includes('api-cache/Z3Vlc3Q.json'), 'the guest\'s stored answers are gone');
     assert.ok(after.includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'), 'the new user\'s summary is stored afresh');
     // Ayesha's paid PSX plan opens the signals that a guest sees locked.
