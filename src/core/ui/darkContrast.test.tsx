@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { FilterDropdown } from './FilterDropdown';
 import { FullScreenNotice } from './FullScreenNotice';
 import { renderView } from './testing';
 import { accentColor, brand, buildTheme, mutedColor, navIconTheme, type Brightness } from './theme';
@@ -22,7 +23,7 @@ const noticeIconColour = (brightness: Brightness) => {
   return icon[0].props.color as string;
 };
 
-describe('icons in the dark theme', () => {
+describe('icons and field outlines in the dark theme', () => {
   it('draws the notice icon in the brand green in light and in a colour of at least 3:1 on the dark page', () => {
     expect(noticeIconColour('light')).toBe(brand.deepGreen);
     const dark = buildTheme('dark');
@@ -39,7 +40,17 @@ describe('icons in the dark theme', () => {
     ['the selected tab icon on its indicator', navIconTheme(dark, true), dark.components.navigationBar.indicator],
     ['the placeholder icon on its badge', dark.colors.onPrimaryContainer, dark.colors.primaryContainer],
     ['the gold lock on the lock badge', brand.gold, brand.deepGreen],
+    ['a text field outline on the page', dark.components.textField.border, dark.colors.background],
+    ['a text field outline on its own fill', dark.components.textField.border, dark.components.textField.background],
   ])('%s reach 3:1', (_what, colour, background) => {
     expect(contrast(colour, background)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the dropdown field', () => {
+  it('draws its outline in the field outline of the theme', () => {
+    renderView(<FilterDropdown label="Sector" value="all" options={{ all: 'All sectors' }} onChanged={() => undefined} />, 'dark');
+    const outlined = screen.UNSAFE_root.findAll((node) => node.props.outlineColor !== undefined && node.props.mode === 'outlined');
+    expect(outlined[0].props.outlineColor).toBe(buildTheme('dark').components.textField.border);
   });
 });
