@@ -49,7 +49,7 @@ describe('icons and field outlines in the dark theme', () => {
 
 describe('the dropdown field', () => {
   it('draws its outline in the field outline of the theme', () => {
-    renderView(<FilterDropdown label="Sector" value="all" options={{ all: 'All sectors' }} onChanged={() => undefined} />, 'dark');
+    renderView(<FilterDropdown label="Sector" value="all" options={[['all', 'All sectors']]} onChanged={() => undefined} />, 'dark');
     const outlined = screen.UNSAFE_root.findAll((node) => node.props.outlineColor !== undefined && node.props.mode === 'outlined');
     expect(outlined[0].props.outlineColor).toBe(buildTheme('dark').components.textField.border);
   });
