@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import Svg, { Path, Rect as SvgRect, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, FeGaussianBlur, Filter, G, Path, Rect as SvgRect, Text as SvgText } from 'react-native-svg';
 import { fonts } from '@/core/ui/theme';
 import type { HeatmapSector } from './heatmapLayout';
 
@@ -105,14 +105,25 @@ export interface HeatmapPainterProps {
   height: number;
   headerColour: string;
   background: string;
+  /** A Gaussian blur of this sigma over the whole canvas (the locked teaser). */
+  blur?: number;
 }
 
 /** The canvas of laid-out sectors; it ignores touches, which the page's pressable takes. */
-export const HeatmapPainter = memo(function HeatmapPainter({ sectors, width, height, headerColour, background }: HeatmapPainterProps) {
+export const HeatmapPainter = memo(function HeatmapPainter({ sectors, width, height, headerColour, background, blur }: HeatmapPainterProps) {
   const plan = useMemo(() => planHeatmapPaint(sectors), [sectors]);
+  const blurred = blur !== undefined && blur > 0;
   return (
     <Svg width={width} height={height} pointerEvents="none" testID="heatmap-canvas">
+      {blurred ? (
+        <Defs>
+          <Filter id="heatmap-blur" x="0" y="0" width="100%" height="100%" filterUnits="userSpaceOnUse">
+            <FeGaussianBlur stdDeviation={blur} />
+          </Filter>
+        </Defs>
+      ) : null}
       <SvgRect x={0} y={0} width={width} height={height} fill={background} />
+      <G filter={blurred ? 'url(#heatmap-blur)' : undefined}>
       {plan.fills.map((fill) => (
         <Path key={fill.colour} d={fill.d} fill={fill.colour} />
       ))}
@@ -136,6 +147,7 @@ export const HeatmapPainter = memo(function HeatmapPainter({ sectors, width, hei
           </SvgText>
         ),
       )}
+      </G>
     </Svg>
   );
 });

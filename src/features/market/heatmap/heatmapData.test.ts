@@ -5,11 +5,15 @@ import {
   filterHeatmapRows,
   HEATMAP_COLUMNS,
   heatmapColourBucket,
+  heatmapEmptyText,
   heatmapPalette,
   legendEnds,
+  NOTHING_TO_SHOW_TEXT,
   parseHeatmap,
   type HeatmapMap,
   type HeatmapPeriod,
+  type HeatmapShow,
+  WATCHLIST_EMPTY_TEXT,
 } from './heatmapData';
 
 // Columns in an order of the server's choosing: the reader goes by name.
@@ -153,5 +157,18 @@ describe('buildHeatmapSectors', () => {
       ['Cement', [['0', heatmapPalette[6], null, null], ['2', heatmapPalette[3], null, null]]],
       ['Banks', [['1', heatmapPalette[2], null, null]]],
     ]);
+  });
+});
+
+describe('heatmapEmptyText', () => {
+  const map = mapOf([company('B1', 0, { vol: 0 }), company('C1', 1)]);
+  it.each<[string, HeatmapMap, HeatmapShow, string]>([
+    ['the watchlist has no company of the map', mapOf([company('C1', 1)]), 'watch', WATCHLIST_EMPTY_TEXT],
+    ['no watchlist at all', mapOf([company('C1', 1)], { watchlist: undefined }), 'watch', WATCHLIST_EMPTY_TEXT],
+    ['the watchlist has companies that size or zoom leave out', map, 'watch', NOTHING_TO_SHOW_TEXT],
+    ['all companies', map, 'all', NOTHING_TO_SHOW_TEXT],
+    ['the top 100', map, 'top', NOTHING_TO_SHOW_TEXT],
+  ])('when %s', (_name, shownMap, show, text) => {
+    expect(heatmapEmptyText(shownMap, show)).toBe(text);
   });
 });

@@ -282,3 +282,13 @@ export function legendEnds(period: HeatmapPeriod): [string, string] {
   const outer = heatmapThresholds[period][2].toFixed(1);
   return [`≤ −${outer}%`, `≥ +${outer}%`];
 }
+
+export const WATCHLIST_EMPTY_TEXT = 'Your watchlist is empty. Add companies with ☆ on their pages.';
+export const NOTHING_TO_SHOW_TEXT = 'Nothing to show for these choices.';
+
+/** The empty canvas's message: the watchlist's only when the watchlist filter itself leaves no company. */
+export function heatmapEmptyText(map: HeatmapMap, show: HeatmapShow): string {
+  if (show !== 'watch') return NOTHING_TO_SHOW_TEXT;
+  const anyWatched = map.rows.some((row) => map.watchlist.has(textAt(row, map.columns, 's')));
+  return anyWatched ? NOTHING_TO_SHOW_TEXT : WATCHLIST_EMPTY_TEXT;
+}
