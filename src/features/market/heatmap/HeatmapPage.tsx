@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
-import { back } from '@/core/navigation/navigation';
 import { ChangeText } from '@/core/ui/ChangeText';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { footnote } from '@/core/ui/footnote';
 import { formatLongDate, formatNumber } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { BreadthBar } from '@/features/market/psxToday/BreadthBar';
@@ -212,33 +212,30 @@ export function HeatmapPage() {
   const zoom = useCallback((sector: string) => set({ zoomSector: sector }), [set]);
   const value = useHeatmap();
   useHeatmapRefresh(value.state === 'data' ? value.data : undefined, visible);
-  const bar = theme.components.appBar;
   const paletteTip = choices.colourBlind ? 'Green and red colours' : 'Colour-blind friendly colours';
+  const zoomed = choices.zoomSector !== null;
+  const actions = (
+    <Tooltip title={paletteTip}>
+      <Appbar.Action
+        icon={choices.colourBlind ? 'palette' : 'palette-outline'}
+        accessibilityLabel={paletteTip}
+        color={theme.components.appBar.foreground}
+        onPress={() => set({ colourBlind: !choices.colourBlind })}
+      />
+    </Tooltip>
+  );
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: bar.background }}>
-        {choices.zoomSector !== null ? (
-          <Tooltip title="All sectors">
-            <Appbar.BackAction accessibilityLabel="All sectors" color={bar.foreground} onPress={() => set({ zoomSector: null })} />
-          </Tooltip>
-        ) : (
-          <Appbar.BackAction accessibilityLabel="Back" color={bar.foreground} onPress={back} />
-        )}
-        <Appbar.Content title={choices.zoomSector ?? 'Heatmap'} titleStyle={bar.title} />
-        <Tooltip title={paletteTip}>
-          <Appbar.Action
-            icon={choices.colourBlind ? 'palette' : 'palette-outline'}
-            accessibilityLabel={paletteTip}
-            color={bar.foreground}
-            onPress={() => set({ colourBlind: !choices.colourBlind })}
-          />
-        </Tooltip>
-      </Appbar.Header>
+    <PageFrame
+      title={choices.zoomSector ?? 'Heatmap'}
+      actions={actions}
+      onBack={zoomed ? () => set({ zoomSector: null }) : undefined}
+      backLabel={zoomed ? 'All sectors' : 'Back'}
+    >
       <View style={styles.page} onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}>
         <RefreshableAsyncBody value={value} builder={(data) => heatmapItems(data, choices, width, set, zoom)} listProps={{ testID: 'heatmap-list' }} />
       </View>
       <HeatmapTileSheetHost />
-    </View>
+    </PageFrame>
   );
 }
 

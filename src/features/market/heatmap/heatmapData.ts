@@ -1,5 +1,5 @@
-import { isJsonObject, textForm } from '@/core/api/json';
-import { describeJson, formatSignedPercent, type JsonMap } from '@/core/ui/format';
+import { describeJson, listAt, optionalMap, optionalNumber, requiredMap, requiredNumber, textForm, type JsonMap } from '@/core/api/json';
+import { formatSignedPercent } from '@/core/ui/format';
 import { ZERO_RECT, type HeatmapSector, type HeatmapTile } from './heatmapLayout';
 
 // The heatmap payload, read and checked once when it arrives, and the page's filters and
@@ -109,12 +109,6 @@ export interface HeatmapLock {
 
 export type HeatmapData = HeatmapMap | HeatmapLock;
 
-function requiredMap(map: JsonMap, key: string): JsonMap {
-  const value = map[key];
-  if (!isJsonObject(value)) throw new TypeError(`Expected a map at "${key}", got ${describeJson(value)}`);
-  return value;
-}
-
 function requiredList(map: JsonMap, key: string): unknown[] {
   const value = map[key];
   if (!Array.isArray(value)) throw new TypeError(`Expected a list at "${key}", got ${describeJson(value)}`);
@@ -133,13 +127,9 @@ function optionalFinite(value: unknown, where: string): number | null {
 const textList = (values: unknown[]) => values.map((value) => textForm(value) ?? '');
 
 function parseKse(data: JsonMap): HeatmapMap['kse'] {
-  const index = data.index;
-  if (index === undefined || index === null) return null;
-  if (!isJsonObject(index)) throw new TypeError(`Expected a map at "index", got ${describeJson(index)}`);
-  const kse = index.KSE100;
-  if (kse === undefined || kse === null) return null;
-  if (!isJsonObject(kse)) throw new TypeError(`Expected a map at "index.KSE100", got ${describeJson(kse)}`);
-  return { price: finiteNumber(kse.price, '"index.KSE100.price"'), pct: optionalFinite(kse.pct, '"index.KSE100.pct"') };
+  const index = optionalMap(data, 'index');
+  const kse = index === null ? null : optionalMap(index, 'KSE100');
+  return kse === null ? null : { price: requiredNumber(kse, 'price'), pct: optionalNumber(kse, 'pct') };
 }
 
 function parseMap(data: JsonMap): HeatmapMap {
@@ -153,8 +143,7 @@ function parseMap(data: JsonMap): HeatmapMap {
   }
   const columns = positions as ColumnPositions;
   const sectors = textList(requiredList(data, 'sectors'));
-  const watchlistValue = data.watchlist;
-  const watchlist = watchlistValue === undefined || watchlistValue === null ? [] : textList(requiredList(data, 'watchlist'));
+  const watchlist = textList(listAt(data, 'watchlist'));
   const rows = requiredList(data, 'rows').map((row, index) => {
     if (!Array.isArray(row) || row.length < cols.length) throw new TypeError(`Heatmap row ${index} does not hold a value per column`);
     for (const column of NUMBER_COLUMNS) optionalFinite(row[columns[column]], `"${column}" of row ${index}`);
@@ -170,9 +159,9 @@ function parseMap(data: JsonMap): HeatmapMap {
     date: textForm(data.date) ?? '',
     kse: parseKse(data),
     breadth: {
-      adv: Math.trunc(finiteNumber(breadth.adv, '"breadth.adv"')),
-      dec: Math.trunc(finiteNumber(breadth.dec, '"breadth.dec"')),
-      unch: Math.trunc(finiteNumber(breadth.unch, '"breadth.unch"')),
+      adv: Math.trunc(requiredNumber(breadth, 'adv')),
+      dec: Math.trunc(requiredNumber(breadth, 'dec')),
+      unch: Math.trunc(requiredNumber(breadth, 'unch')),
     },
     columns,
     sectors,

@@ -1,9 +1,8 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject } from '@/core/api/json';
+import { asMap, envelopeData } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider, toAsyncValue, useUserGate, type AsyncValue } from '@/core/provider';
-import { describeJson } from '@/core/ui/format';
 import { parseHeatmap, type HeatmapData } from './heatmapData';
 
 /**
@@ -16,11 +15,9 @@ export const heatmapProvider = defineProvider({
   waitsForUser: true,
   fetch: async ({ client }): Promise<HeatmapData | null> => {
     const response = await callApi(() => client.get(apiPath('market', 'heatmap')));
-    const body = response.data;
-    const data = isJsonObject(body) ? body.data : undefined;
+    const data = envelopeData(response.data);
     if (data === undefined || data === null) return null;
-    if (!isJsonObject(data)) throw new TypeError(`Expected the heatmap payload as a map, got ${describeJson(data)}`);
-    return parseHeatmap(data);
+    return parseHeatmap(asMap(data, 'the heatmap'));
   },
 });
 
