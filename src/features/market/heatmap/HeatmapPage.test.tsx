@@ -118,7 +118,7 @@ describe('the heatmap page', () => {
     await screen.findByText(text);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, object, string]>([
     ['an answer without data', { meta: {} }, UNAVAILABLE_TEXT],
     ['a payload that breaks its contract', mapPayload([row({ sec: 7 })]), 'Try again'],
   ])('shows %s as a message', async (_name, body, text) => {
