@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Chip, Text, Tooltip } from 'react-native-paper';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { ChangeText } from '@/core/ui/ChangeText';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { footnote } from '@/core/ui/footnote';
@@ -11,7 +12,7 @@ import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { BreadthBar } from '@/features/market/psxToday/BreadthBar';
 import { usePageVisible } from '@/features/market/psxToday/usePageVisible';
-import { buildChoiceChipRow } from '@/features/research/signals/buildChoiceChipRow';
+import { ChoiceChipRow } from '@/features/research/signals/buildChoiceChipRow';
 import {
   buildHeatmapSectors,
   filterHeatmapRows,
@@ -21,6 +22,7 @@ import {
   heatmapSizeOptions,
   legendEnds,
   paletteOf,
+  recolourHeatmap,
   type HeatmapData,
   type HeatmapMap,
   type HeatmapPeriod,
@@ -36,8 +38,6 @@ import { useHeatmapRefresh } from './useHeatmapRefresh';
 
 export const UNAVAILABLE_TEXT = 'Market data is temporarily unavailable. Please try again in a few minutes.';
 export const HEATMAP_FOOTNOTE = 'Tap a company for its figures, a sector name to zoom in. Prices about 15 minutes delayed. Research, not investment advice.';
-
-const PERIOD_CHIPS = heatmapPeriods.map(([value, label]) => ({ value, label }));
 
 export const canvasLabel = (count: number) => `PSX heatmap of ${count} companies. Use the list on PSX today for an accessible view.`;
 
@@ -87,7 +87,7 @@ function KseLine({ kse }: { kse: HeatmapMap['kse'] }) {
   );
 }
 
-function Legend({ period, colourBlind }: { period: HeatmapPeriod; colourBlind: boolean }) {
+const Legend = memo(function Legend({ period, colourBlind }: { period: HeatmapPeriod; colourBlind: boolean }) {
   const theme = useAppTheme();
   const [low, high] = legendEnds(period);
   const label = monoStyle(11, mutedColor(theme));
@@ -105,7 +105,7 @@ function Legend({ period, colourBlind }: { period: HeatmapPeriod; colourBlind: b
       </View>
     </View>
   );
-}
+});
 
 interface CanvasProps {
   map: HeatmapMap;
@@ -123,25 +123,31 @@ const HeatmapCanvas = memo(function HeatmapCanvas({ map, period, sizeBy, show, z
   const theme = useAppTheme();
   const height = width * (zoomSector === null ? 1.45 : 1.1);
   const rows = useMemo(() => filterHeatmapRows(map, { show, sizeBy, zoomSector }), [map, show, sizeBy, zoomSector]);
-  const boxes = useMemo(() => {
-    const built = buildHeatmapSectors(map, rows, period, sizeBy, colourBlind);
+  // The layout depends on the sizes only; a period or palette change recolours it.
+  const laidOut = useMemo(() => {
+    const built = buildHeatmapSectors(map, rows, 'd1', sizeBy, false);
     layoutHeatmap(built.sectors, { width, height });
     return built;
-  }, [map, rows, period, sizeBy, colourBlind, width, height]);
-  const onPress = useCallback(
-    (event: GestureResponderEvent) => {
-      const point = canvasPoint(event);
-      if (point === null) return;
-      const hit = hitTestHeatmap(boxes.sectors, point);
-      if (hit === null) return;
-      if (hit.kind === 'sector') onZoom(hit.sector.name);
-      else {
-        const row = boxes.rowOf.get(hit.tile);
-        if (row !== undefined) showHeatmapTileSheet(row, map.columns);
-      }
-    },
-    [boxes, map.columns, onZoom],
-  );
+  }, [map, rows, sizeBy, width, height]);
+  const boxes = useMemo(() => recolourHeatmap(map, laidOut, period, colourBlind), [map, laidOut, period, colourBlind]);
+  // The pressable keeps one handler; it reads the latest boxes, so a recolour does not re-render it.
+  const latest = useRef({ boxes, columns: map.columns, onZoom });
+  useEffect(() => {
+    latest.current = { boxes, columns: map.columns, onZoom };
+  }, [boxes, map.columns, onZoom]);
+  const onPress = useCallback((event: GestureResponderEvent) => {
+    const point = canvasPoint(event);
+    if (point === null) return;
+    const { boxes: shown, columns, onZoom: zoomTo } = latest.current;
+    const hit = hitTestHeatmap(shown.sectors, point);
+    if (hit === null) return;
+    if (hit.kind === 'sector') zoomTo(hit.sector.name);
+    else {
+      const row = shown.rowOf.get(hit.tile);
+      if (row !== undefined) showHeatmapTileSheet(row, columns);
+    }
+  }, []);
+  const frame = useMemo(() => ({ width, height }), [width, height]);
   if (rows.length === 0) {
     return (
       <View style={styles.empty} testID="heatmap-empty">
@@ -150,7 +156,7 @@ const HeatmapCanvas = memo(function HeatmapCanvas({ map, period, sizeBy, show, z
     );
   }
   return (
-    <Pressable onPress={onPress} accessibilityLabel={canvasLabel(rows.length)} style={{ width, height }} testID="heatmap-pressable">
+    <Pressable onPress={onPress} accessibilityLabel={canvasLabel(rows.length)} style={frame} testID="heatmap-pressable">
       <HeatmapPainter sectors={boxes.sectors} width={width} height={height} headerColour={mutedColor(theme)} background={theme.colors.background} />
     </Pressable>
   );
@@ -164,25 +170,36 @@ interface Choices {
   colourBlind: boolean;
 }
 
-function mapItems(map: HeatmapMap, choices: Choices, width: number, set: (change: Partial<Choices>) => void, zoom: (sector: string) => void): ReactNode[] {
-  return [
-    <MapHeader key="header" map={map} />,
-    <View key="periods">{buildChoiceChipRow(PERIOD_CHIPS, choices.period, (period) => set({ period }))}</View>,
-    <View key="dropdowns" style={[styles.padded, styles.dropdowns]}>
-      <View style={styles.dropdown}>
-        <FilterDropdown label="Size" value={choices.sizeBy} options={heatmapSizeOptions} onChanged={(value) => set({ sizeBy: value as HeatmapSizeBy })} />
-      </View>
-      <View style={styles.dropdown}>
-        <FilterDropdown label="Show" value={choices.show} options={heatmapShowOptions} onChanged={(value) => set({ show: value as HeatmapShow })} />
-      </View>
-    </View>,
-    <HeatmapCanvas key="canvas" map={map} {...choices} width={width} onZoom={zoom} />,
-    <Legend key="legend" period={choices.period} colourBlind={choices.colourBlind} />,
-    <View key="footnote">{footnote(HEATMAP_FOOTNOTE)}</View>,
-  ];
+type SetChoices = (change: Partial<Choices>) => void;
+type ChoicesStore = StoreApi<Choices & { set: SetChoices }>;
+
+/** The page's choices, kept outside the list so a chip repaints only the views that read them. */
+export function createChoicesStore(): ChoicesStore {
+  return createStore<Choices & { set: SetChoices }>()((setState) => ({
+    period: 'd1',
+    sizeBy: 'mc',
+    show: 'all',
+    zoomSector: null,
+    colourBlind: false,
+    set: (change) => setState(change),
+  }));
 }
 
-function MapHeader({ map }: { map: HeatmapMap }) {
+/** The chips, dropdowns, canvas and legend: the part of the list that the choices redraw. */
+const MapSection = memo(function MapSection({ map, store, width }: { map: HeatmapMap; store: ChoicesStore; width: number }) {
+  const { period, sizeBy, show, zoomSector, colourBlind, set } = useStore(store);
+  const zoom = useCallback((sector: string) => set({ zoomSector: sector }), [set]);
+  return (
+    <View>
+      <PeriodChips period={period} set={set} />
+      <SizeAndShow sizeBy={sizeBy} show={show} set={set} />
+      <HeatmapCanvas map={map} period={period} sizeBy={sizeBy} show={show} zoomSector={zoomSector} colourBlind={colourBlind} width={width} onZoom={zoom} />
+      <Legend period={period} colourBlind={colourBlind} />
+    </View>
+  );
+});
+
+const MapHeader = memo(function MapHeader({ map }: { map: HeatmapMap }) {
   const theme = useAppTheme();
   const status = map.live ? `Live · ${map.asOf} PKT, about 15 minutes delayed` : `Close of ${formatLongDate(map.date)}`;
   return (
@@ -192,12 +209,58 @@ function MapHeader({ map }: { map: HeatmapMap }) {
       <BreadthBar advancing={map.breadth.adv} declining={map.breadth.dec} unchanged={map.breadth.unch} />
     </View>
   );
-}
+});
 
-export function heatmapItems(data: HeatmapData | null, choices: Choices, width: number, set: (change: Partial<Choices>) => void, zoom: (sector: string) => void): ReactNode[] {
+// Each chip is memoised: a period change repaints only the two chips whose selection moved.
+const PeriodChip = memo(function PeriodChip({ value, label, selected, onSelect }: { value: HeatmapPeriod; label: string; selected: boolean; onSelect: (value: HeatmapPeriod) => void }) {
+  return (
+    <Chip
+      mode={selected ? 'flat' : 'outlined'}
+      selected={selected}
+      showSelectedCheck={false}
+      showSelectedOverlay
+      onPress={() => onSelect(value)}
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      compact
+    >
+      {label}
+    </Chip>
+  );
+});
+
+const PeriodChips = memo(function PeriodChips({ period, set }: { period: HeatmapPeriod; set: SetChoices }) {
+  const onSelect = useCallback((value: HeatmapPeriod) => set({ period: value }), [set]);
+  return (
+    <ChoiceChipRow>
+      {heatmapPeriods.map(([value, label]) => (
+        <PeriodChip key={value} value={value} label={label} selected={value === period} onSelect={onSelect} />
+      ))}
+    </ChoiceChipRow>
+  );
+});
+
+const SizeAndShow = memo(function SizeAndShow({ sizeBy, show, set }: { sizeBy: HeatmapSizeBy; show: HeatmapShow; set: SetChoices }) {
+  return (
+    <View style={[styles.padded, styles.dropdowns]}>
+      <View style={styles.dropdown}>
+        <FilterDropdown label="Size" value={sizeBy} options={heatmapSizeOptions} onChanged={(value) => set({ sizeBy: value as HeatmapSizeBy })} />
+      </View>
+      <View style={styles.dropdown}>
+        <FilterDropdown label="Show" value={show} options={heatmapShowOptions} onChanged={(value) => set({ show: value as HeatmapShow })} />
+      </View>
+    </View>
+  );
+});
+
+const Footnote = memo(function Footnote() {
+  return footnote(HEATMAP_FOOTNOTE);
+});
+
+export function heatmapItems(data: HeatmapData | null, store: ChoicesStore, width: number): ReactNode[] {
   if (data === null) return [<MessageView key="unavailable" message={UNAVAILABLE_TEXT} />];
   if (data.locked) return [<HeatmapLockedView key="locked" lock={data} width={width} />];
-  return mapItems(data, choices, width, set, zoom);
+  return [<MapHeader key="header" map={data} />, <MapSection key="map" map={data} store={store} width={width} />, <Footnote key="footnote" />];
 }
 
 /** Every PSX company as a box by sector, sized and coloured by the chosen figures. */
@@ -207,32 +270,33 @@ export function HeatmapPage() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
-  const [choices, setChoices] = useState<Choices>({ period: 'd1', sizeBy: 'mc', show: 'all', zoomSector: null, colourBlind: false });
-  const set = useCallback((change: Partial<Choices>) => setChoices((current) => ({ ...current, ...change })), []);
-  const zoom = useCallback((sector: string) => set({ zoomSector: sector }), [set]);
+  const [store] = useState(createChoicesStore);
+  const zoomSector = useStore(store, (state) => state.zoomSector);
+  const colourBlind = useStore(store, (state) => state.colourBlind);
+  const set = store.getState().set;
   const value = useHeatmap();
   useHeatmapRefresh(value.state === 'data' ? value.data : undefined, visible);
-  const paletteTip = choices.colourBlind ? 'Green and red colours' : 'Colour-blind friendly colours';
-  const zoomed = choices.zoomSector !== null;
+  const paletteTip = colourBlind ? 'Green and red colours' : 'Colour-blind friendly colours';
+  const zoomed = zoomSector !== null;
   const actions = (
     <Tooltip title={paletteTip}>
       <Appbar.Action
-        icon={choices.colourBlind ? 'palette' : 'palette-outline'}
+        icon={colourBlind ? 'palette' : 'palette-outline'}
         accessibilityLabel={paletteTip}
         color={theme.components.appBar.foreground}
-        onPress={() => set({ colourBlind: !choices.colourBlind })}
+        onPress={() => set({ colourBlind: !colourBlind })}
       />
     </Tooltip>
   );
   return (
     <PageFrame
-      title={choices.zoomSector ?? 'Heatmap'}
+      title={zoomSector ?? 'Heatmap'}
       actions={actions}
       onBack={zoomed ? () => set({ zoomSector: null }) : undefined}
       backLabel={zoomed ? 'All sectors' : 'Back'}
     >
       <View style={styles.page} onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}>
-        <RefreshableAsyncBody value={value} builder={(data) => heatmapItems(data, choices, width, set, zoom)} listProps={{ testID: 'heatmap-list' }} />
+        <RefreshableAsyncBody value={value} builder={(data) => heatmapItems(data, store, width)} listProps={{ testID: 'heatmap-list' }} />
       </View>
       <HeatmapTileSheetHost />
     </PageFrame>

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import Svg, { Defs, FeGaussianBlur, Filter, G, Path, Rect as SvgRect, Text as SvgText } from 'react-native-svg';
 import { fonts } from '@/core/ui/theme';
-import type { HeatmapSector } from './heatmapLayout';
+import type { HeatmapSector, Rect } from './heatmapLayout';
 
 // JetBrains Mono is monospaced: every glyph advances 600/1000 em, so label widths and
 // the "…" cut need no measuring. The line box is ascent 1020 + descent 300 per 1000 em.
@@ -41,6 +41,18 @@ export interface HeatmapPaintPlan {
 
 const n = (value: number) => Math.round(value * 100) / 100;
 
+// A period or palette change keeps the layout's rectangles, so their outlines are reused.
+const boxPaths = new WeakMap<Rect, string>();
+
+function boxPathOf(rect: Rect, left: number, top: number, right: number, bottom: number): string {
+  let path = boxPaths.get(rect);
+  if (path === undefined) {
+    path = roundedBox(left, top, right, bottom);
+    boxPaths.set(rect, path);
+  }
+  return path;
+}
+
 function roundedBox(left: number, top: number, right: number, bottom: number): string {
   const r = Math.min(2, (right - left) / 2, (bottom - top) / 2);
   return (
@@ -76,7 +88,7 @@ export function planHeatmapPaint(sectors: readonly HeatmapSector[]): HeatmapPain
         parts = [];
         fills.set(tile.colour, parts);
       }
-      parts.push(roundedBox(left, top, right, bottom));
+      parts.push(boxPathOf(tile.rect, left, top, right, bottom));
       if (tile.label === null || width <= 34 || height <= 20) return;
       const fontSize = Math.min(22, Math.max(9, Math.sqrt(width * height) / 5.2));
       const twoLines = tile.detail !== null && height > 2.6 * fontSize;
@@ -98,6 +110,39 @@ export function planHeatmapPaint(sectors: readonly HeatmapSector[]): HeatmapPain
   });
   return { fills: [...fills.entries()].map(([colour, parts]) => ({ colour, d: parts.join('') })), labels };
 }
+
+interface LabelTextProps {
+  text: string;
+  x: number;
+  y: number;
+  fontSize: number;
+  kind: HeatmapLabel['kind'];
+  headerColour: string;
+}
+
+// Memoised on its figures: a period change rewrites the change lines, not every label.
+const HeatmapLabelText = memo(function HeatmapLabelText({ text, x, y, fontSize, kind, headerColour }: LabelTextProps) {
+  if (kind === 'caption') {
+    return (
+      <SvgText x={x} y={y} fontSize={fontSize} fontFamily={fonts.mono600} fill={headerColour}>
+        {text}
+      </SvgText>
+    );
+  }
+  return (
+    <SvgText
+      x={x}
+      y={y}
+      fontSize={fontSize}
+      fontFamily={kind === 'label' ? fonts.mono600 : fonts.mono500}
+      fill="#FFFFFF"
+      fillOpacity={kind === 'label' ? 1 : 0.9}
+      textAnchor="middle"
+    >
+      {text}
+    </SvgText>
+  );
+});
 
 export interface HeatmapPainterProps {
   sectors: readonly HeatmapSector[];
@@ -127,26 +172,9 @@ export const HeatmapPainter = memo(function HeatmapPainter({ sectors, width, hei
       {plan.fills.map((fill) => (
         <Path key={fill.colour} d={fill.d} fill={fill.colour} />
       ))}
-      {plan.labels.map((label) =>
-        label.kind === 'caption' ? (
-          <SvgText key={label.key} x={label.x} y={label.y} fontSize={label.fontSize} fontFamily={fonts.mono600} fill={headerColour}>
-            {label.text}
-          </SvgText>
-        ) : (
-          <SvgText
-            key={label.key}
-            x={label.x}
-            y={label.y}
-            fontSize={label.fontSize}
-            fontFamily={label.kind === 'label' ? fonts.mono600 : fonts.mono500}
-            fill="#FFFFFF"
-            fillOpacity={label.kind === 'label' ? 1 : 0.9}
-            textAnchor="middle"
-          >
-            {label.text}
-          </SvgText>
-        ),
-      )}
+      {plan.labels.map((label) => (
+        <HeatmapLabelText key={label.key} text={label.text} x={label.x} y={label.y} fontSize={label.fontSize} kind={label.kind} headerColour={headerColour} />
+      ))}
       </G>
     </Svg>
   );

@@ -10,11 +10,13 @@ import {
   legendEnds,
   NOTHING_TO_SHOW_TEXT,
   parseHeatmap,
+  recolourHeatmap,
   type HeatmapMap,
   type HeatmapPeriod,
   type HeatmapShow,
   WATCHLIST_EMPTY_TEXT,
 } from './heatmapData';
+import { layoutHeatmap } from './heatmapLayout';
 
 // Columns in an order of the server's choosing: the reader goes by name.
 const COLS = ['n', 's', ...HEATMAP_COLUMNS.filter((c) => c !== 's' && c !== 'n')];
@@ -144,6 +146,18 @@ describe('buildHeatmapSectors', () => {
       ['Banks', [['B1', 'B1', 10, '#6E746F', null]]],
     ]);
     expect(rowOf.get(sectors[1].tiles[0])).toBe(map.rows[1]);
+  });
+
+  it('recolours laid-out boxes for another period and palette as a fresh build would, keeping the rectangles', () => {
+    const first = buildHeatmapSectors(map, map.rows, 'd1', 'val', false);
+    layoutHeatmap(first.sectors, { width: 300, height: 200 });
+    const recoloured = recolourHeatmap(map, first, 'y1', true);
+    const fresh = buildHeatmapSectors(map, map.rows, 'y1', 'val', true);
+    layoutHeatmap(fresh.sectors, { width: 300, height: 200 });
+    expect(recoloured.sectors).toEqual(fresh.sectors);
+    expect(recoloured.sectors[0].tiles[0].rect).toBe(first.sectors[0].tiles[0].rect);
+    const tile = recoloured.sectors[1].tiles[0];
+    expect(recoloured.rowOf.get(tile)).toBe(first.rowOf.get(first.sectors[1].tiles[0]));
   });
 
   it('uses the colour-blind palette when asked', () => {

@@ -251,6 +251,26 @@ export function buildHeatmapSectors(map: HeatmapMap, rows: readonly HeatmapRow[]
   return { sectors: [...bySector.values()], rowOf };
 }
 
+/**
+ * The same boxes in another period or palette: new tiles with their colour and change,
+ * sharing the laid-out rectangles, so a period change needs no new layout.
+ */
+export function recolourHeatmap(map: HeatmapMap, boxes: HeatmapBoxes, period: HeatmapPeriod, colourBlind: boolean): HeatmapBoxes {
+  const palette = paletteOf(colourBlind);
+  const rowOf = new Map<HeatmapTile, HeatmapRow>();
+  const sectors = boxes.sectors.map((sector) => ({
+    ...sector,
+    tiles: sector.tiles.map((tile) => {
+      const row = boxes.rowOf.get(tile);
+      const change = row === undefined ? null : numberAt(row, map.columns, period);
+      const painted: HeatmapTile = { ...tile, colour: palette[heatmapColourBucket(change, period) + 3], detail: change === null ? null : formatHeatmapChange(change) };
+      if (row !== undefined) rowOf.set(painted, row);
+      return painted;
+    }),
+  }));
+  return { sectors, rowOf };
+}
+
 /** The teaser's boxes: always the red and green palette, no labels. */
 export function buildTeaserSectors(teaser: HeatmapLock['teaser']): HeatmapSector[] {
   const bySector = new Map<string, HeatmapSector>();
