@@ -78,18 +78,16 @@ describe('the heatmap', () => {
     console.log(`period change to painted frame: median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms over ${times.length}`);
 
     await page.getByLabel('Size: Market value').click();
-    await page.waitForTimeout(500);
-    await stack.shot(page, 'heatmap-size-menu-light');
-    await page.getByText('Volume', { exact: true }).last().click();
+    await page.getByRole('menuitem', { name: 'Volume' }).click();
     await page.getByLabel('Size: Volume').waitFor();
     const byVolume = await canvasCount(page);
     assert.ok(byVolume < all, 'companies without trades drop out when sized by volume');
     await page.getByLabel('Show: All PSX').click();
-    await page.getByText('Top 100', { exact: true }).last().click();
+    await page.getByRole('menuitem', { name: 'Top 100' }).click();
     await page.waitForFunction(() => /of (\d+) companies/.exec(document.querySelector('[aria-label^="PSX heatmap of "]')?.getAttribute('aria-label') ?? '')?.[1] !== undefined);
     assert.ok((await canvasCount(page)) <= 100);
     await page.getByLabel('Show: Top 100').click();
-    await page.getByText('Watchlist', { exact: true }).last().click();
+    await page.getByRole('menuitem', { name: 'Watchlist' }).click();
     await page.waitForFunction(() => document.querySelector('[aria-label="PSX heatmap of 7 companies. Use the list on PSX today for an accessible view."]') !== null);
     await stack.shot(page, 'heatmap-watchlist-light');
     assert.equal(heatmapRequests().length, requestsBefore, 'no request for period, size or show');

@@ -128,6 +128,20 @@ describe('the heatmap page', () => {
     expect(screen.queryByTestId('heatmap-pressable')).toBeNull();
   });
 
+  it('keeps the map on screen while a refresh is on its way, and shows the live line of the new answer', async () => {
+    let release: (() => void) | null = null;
+    const api = fakeApi({ 'GET /market/heatmap': mapPayload([row({})]) });
+    const { queryClient } = renderWithApp(<HeatmapPage />);
+    await screen.findByText('Close of Friday 18 Dec 2026');
+    api.answer('GET /market/heatmap', () => new Promise((resolve) => (release = () => resolve(mapPayload([row({}), row({ s: 'LUCK' })], { live: true, as_of: '11:40' })))));
+    act(() => void queryClient.invalidateQueries({ queryKey: ['heatmap'] }));
+    await waitFor(() => expect(release).not.toBeNull());
+    expect(screen.getByLabelText(canvasLabel(1))).toBeTruthy();
+    await act(async () => release?.());
+    await screen.findByText('Live · 11:40 PKT, about 15 minutes delayed');
+    expect(screen.getByLabelText(canvasLabel(2))).toBeTruthy();
+  });
+
   it('replaces the map with the error view when a refresh fails', async () => {
     const api = fakeApi({ 'GET /market/heatmap': mapPayload([row({})]) });
     const { queryClient } = renderWithApp(<HeatmapPage />);
