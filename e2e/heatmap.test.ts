@@ -18,14 +18,18 @@ const swatch = (page: Page, bucket: number) => page.getByTestId(`legend-swatch-$
 const fills = (page: Page) => canvas(page).locator('path').evaluateAll((paths) => paths.map((path) => path.getAttribute('fill')));
 
 /** A guest opens the heatmap, meets the lock and logs in from its card; the map then shows in place. */
-async function openSignedIn(colorScheme: 'light' | 'dark' = 'light') {
-  const page = await stack.open('/market/heatmap', { colorScheme });
+async function logInFromCard(page: Page, email: string) {
   await waitForText(page, 'The PSX heatmap is free with an account', 20000);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByTestId('login-email').waitFor();
-  await page.getByTestId('login-email').fill('ayesha@example.pk');
+  await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill('secret123');
   await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
+}
+
+async function openSignedIn(colorScheme: 'light' | 'dark' = 'light') {
+  const page = await stack.open('/market/heatmap', { colorScheme });
+  await logInFromCard(page, 'ayesha@example.pk');
   await canvas(page).waitFor({ timeout: 20000 });
   return page;
 }
@@ -95,13 +99,14 @@ describe('the heatmap', () => {
 
   it('zooms by a caption, opens the sheet of a box and the company page from it (dark)', async () => {
     const page = await openSignedIn('dark');
+    await page.waitForTimeout(300);
+    await stack.shot(page, 'heatmap-dark');
     const box = (await canvas(page).boundingBox())!;
     // The largest sector lies at the top left; its caption band is the top 16 px.
     await page.mouse.click(box.x + 12, box.y + 6);
     await page.getByLabel('All sectors').waitFor();
-    const title = await page.locator('header, [role="heading"]').first().textContent().catch(() => null);
     await waitForText(page, 'Oil & Gas Exploration');
-    assert.equal(await text(page, 'Heatmap').count(), 0, `the title is the sector: ${title}`);
+    assert.equal(await text(page, 'Heatmap').count(), 0, 'the title is the sector');
     const zoomed = (await canvas(page).boundingBox())!;
     assert.ok(Math.abs(zoomed.height - zoomed.width * 1.1) < 2, 'the zoomed canvas is 1.1 times as high as wide');
     await page.waitForTimeout(300);
@@ -117,9 +122,25 @@ describe('the heatmap', () => {
     await stack.shot(page, 'heatmap-sheet-dark');
     await page.getByRole('button', { name: 'Open OGDC' }).click();
     await page.waitForURL(/\/company\/OGDC$/);
+  });
 
-    await page.goBack();
-    await page.getByLabel('All sectors').click().catch(() => undefined);
+  it('steps out of a zoomed sector with the back arrow', async () => {
+    const page = await openSignedIn('light');
+    const box = (await canvas(page).boundingBox())!;
+    await page.mouse.click(box.x + 12, box.y + 6);
+    await page.getByLabel('All sectors').click();
+    await waitForText(page, 'Heatmap');
+    const full = (await canvas(page).boundingBox())!;
+    assert.ok(Math.abs(full.height - full.width * 1.45) < 2, 'back at the full height');
+    assert.equal(await page.getByLabel('All sectors').count(), 0);
+  });
+
+  it('asks an unverified account to verify its address, without buttons', async () => {
+    const page = await stack.open('/market/heatmap');
+    await logInFromCard(page, 'sana@example.pk');
+    await waitForText(page, 'Verify your email (check your inbox for our link), then pull down to refresh.', 20000);
+    assert.equal(await page.getByRole('button', { name: 'Create free account' }).count(), 0);
+    await stack.shot(page, 'heatmap-locked-unverified-light');
   });
 
   it('recolours boxes and legend for colour-blind eyes', async () => {
