@@ -87,25 +87,38 @@ function KseLine({ kse }: { kse: HeatmapMap['kse'] }) {
   );
 }
 
-const Legend = memo(function Legend({ period, colourBlind }: { period: HeatmapPeriod; colourBlind: boolean }) {
+const LegendSwatches = memo(function LegendSwatches({ colourBlind }: { colourBlind: boolean }) {
+  return (
+    <View style={styles.swatches}>
+      {paletteOf(colourBlind).map((colour, index) => (
+        <View key={index} testID={`legend-swatch-${index - 3}`} style={[styles.swatch, { backgroundColor: colour }]} />
+      ))}
+    </View>
+  );
+});
+
+const LegendLabels = memo(function LegendLabels({ period }: { period: HeatmapPeriod }) {
   const theme = useAppTheme();
   const [low, high] = legendEnds(period);
   const label = monoStyle(11, mutedColor(theme));
   return (
-    <View style={styles.padded} testID="heatmap-legend">
-      <View style={styles.swatches}>
-        {paletteOf(colourBlind).map((colour, index) => (
-          <View key={index} testID={`legend-swatch-${index - 3}`} style={[styles.swatch, { backgroundColor: colour }]} />
-        ))}
-      </View>
-      <View style={styles.legendLabels}>
-        <Text style={label}>{low}</Text>
-        <Text style={label}>0</Text>
-        <Text style={label}>{high}</Text>
-      </View>
+    <View style={styles.legendLabels}>
+      <Text style={label}>{low}</Text>
+      <Text style={label}>0</Text>
+      <Text style={label}>{high}</Text>
     </View>
   );
 });
+
+/** Seven swatches in the active palette, and the period's outer thresholds under them. */
+function Legend({ period, colourBlind }: { period: HeatmapPeriod; colourBlind: boolean }) {
+  return (
+    <View style={styles.padded} testID="heatmap-legend">
+      <LegendSwatches colourBlind={colourBlind} />
+      <LegendLabels period={period} />
+    </View>
+  );
+}
 
 interface CanvasProps {
   map: HeatmapMap;
