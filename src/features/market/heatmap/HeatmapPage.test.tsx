@@ -95,6 +95,18 @@ describe('the heatmap page', () => {
     await waitFor(() => expect(screen.queryByText('Slash Limited')).toBeNull());
   });
 
+  it('closes a sheet left open when the page closes', async () => {
+    fakeApi({ 'GET /market/heatmap': mapPayload([row({})]) });
+    const first = renderWithApp(<HeatmapPage />);
+    await screen.findByLabelText(canvasLabel(1));
+    press(100, 100);
+    await screen.findByLabelText('Open OGDC');
+    first.unmount();
+    renderWithApp(<HeatmapPage />);
+    await screen.findByLabelText(canvasLabel(1));
+    expect(screen.queryByLabelText('Open OGDC')).toBeNull();
+  });
+
   it('recolours boxes and legend for colour-blind eyes and says how to switch back', async () => {
     fakeApi({ 'GET /market/heatmap': mapPayload([row({})]) });
     renderWithApp(<HeatmapPage />);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,6 +83,8 @@ export function HeatmapTileSheetHost() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const open = useSheetStore((state) => state.open);
+  // A sheet left open when the page closes must not greet the next heatmap page.
+  useEffect(() => closeHeatmapTileSheet, []);
   const openCompany = (symbol: string) => {
     closeHeatmapTileSheet();
     push(appLocation(['company', symbol]));
