@@ -34,27 +34,39 @@ async function openSignedIn(colorScheme: 'light' | 'dark' = 'light') {
   return page;
 }
 
-/** Clicks a period chip and times it to the frame painted after the redraw. */
-function timePeriodChange(page: Page, label: string, legendEnd: string): Promise<number> {
+/**
+ * Clicks a period chip and times it with performance marks: to the end of React's commit
+ * (the microtask queued by the click runs first) and to the frame painted after it.
+ */
+function timePeriodChange(page: Page, label: string, legendEnd: string): Promise<{ committed: number; painted: number }> {
   return page.evaluate(
     ([chipLabel, end]) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ committed: number; painted: number }>((resolve, reject) => {
         const chip = [...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === chipLabel) as HTMLElement | undefined;
         if (!chip) return reject(new Error(`no chip ${chipLabel}`));
         performance.mark('period-start');
         chip.click();
+        void Promise.resolve().then(() => performance.mark('period-committed'));
         requestAnimationFrame(() =>
           setTimeout(() => {
             performance.mark('period-painted');
             const shown = [...document.querySelectorAll('div')].some((node) => node.textContent === end);
             if (!shown) return reject(new Error('the redraw was not on screen in the frame after the tap'));
-            resolve(performance.measure('period-change', 'period-start', 'period-painted').duration);
+            resolve({
+              committed: performance.measure('period-commit', 'period-start', 'period-committed').duration,
+              painted: performance.measure('period-change', 'period-start', 'period-painted').duration,
+            });
           }, 0),
         );
       }),
     [label, legendEnd] as const,
   );
 }
+
+const describeTimes = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`;
+};
 
 describe('the heatmap', () => {
   it('draws every company, redraws period, size and show changes without a request, and times the period change', async () => {
@@ -71,15 +83,17 @@ describe('the heatmap', () => {
     const requestsBefore = heatmapRequests().length;
 
     const fillsBefore = await fills(page);
-    const times: number[] = [];
+    const times: { committed: number; painted: number }[] = [];
     for (let round = 0; round < 6; round += 1) {
       times.push(await timePeriodChange(page, '1W', '≥ +6.0%'));
       times.push(await timePeriodChange(page, '1D', '≥ +3.0%'));
     }
     await timePeriodChange(page, '1Y', '≥ +30.0%');
     assert.notDeepEqual(await fills(page), fillsBefore, 'the boxes are recoloured for the year');
-    const sorted = [...times].sort((a, b) => a - b);
-    console.log(`period change to painted frame: median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms over ${times.length}`);
+    console.log(
+      `period change over ${times.length} taps: re-laid and committed ${describeTimes(times.map((t) => t.committed))}; ` +
+        `tap to painted frame ${describeTimes(times.map((t) => t.painted))}`,
+    );
 
     await page.getByLabel('Size: Market value').click();
     await page.getByRole('menuitem', { name: 'Volume' }).click();
