@@ -6,7 +6,7 @@ import { useStack } from './harness';
 const stack = useStack();
 
 const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-const waitForText = (page: Page, value: string | RegExp, timeout = 15000) => text(page, value).first().waitFor({ timeout });
+const waitForText = (page: Page, value: string | RegExp, timeout = 15000) => text(page, value).filter({ visible: true }).first().waitFor({ timeout });
 const heatmapRequests = () => stack.requests().filter((request) => request.path === '/market/heatmap');
 const canvas = (page: Page) => page.locator('[aria-label^="PSX heatmap of "]');
 const canvasCount = async (page: Page) => Number(/of (\d+) companies/.exec((await canvas(page).getAttribute('aria-label')) ?? '')?.[1]);
