@@ -1,6 +1,42 @@
-import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { useProvider } from '@/core/provider';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { ShellAppBar } from '@/core/ui/ShellAppBar';
+import { useAppTheme } from '@/core/ui/theme';
+import { optionalMap } from '@/features/learning/learningData';
+import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
+import { courseProvider } from '@/features/learning/learningProviders';
+import { buildCourseOutline } from './CourseOutline';
 
-/** Not built yet: the route opens and the page says so. */
-export function CoursePage(_props: { course: string }) {
-  return <NotBuiltPage title="Course" />;
+/** One course's outline: progress, live class, continue, certificate and the modules. */
+export function CoursePage({ course }: { course: string }) {
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const value = useProvider(courseProvider, course);
+  const heading = value.state === 'data' ? optionalMap(value.data, 'course')?.title : null;
+  const title = typeof heading === 'string' ? heading : 'Course';
+  let body;
+  if (value.state === 'loading') body = <CentredSpinner />;
+  else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void courseProvider.invalidate(queryClient, course)} />;
+  else {
+    body = (
+      <RefreshableAsyncBody
+        value={value}
+        builder={(outline) => buildCourseOutline(course, outline)}
+        listProps={{ testID: 'course-page-list', contentContainerStyle: styles.list }}
+      />
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ShellAppBar title={title} lead="back" />
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+});
