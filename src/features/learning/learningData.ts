@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/core/api/apiClient';
-import { isJsonObject, textForm } from '@/core/api/json';
+import { dataMap, isJsonMap, requiredMap, textForm } from '@/core/api/json';
 
 // The Learning pages keep the server's JSON as string-keyed maps. Keys the pages read
 // without a fallback are checked when the answer arrives, so a broken answer shows as the
@@ -9,16 +9,7 @@ export type DataMap = Record<string, unknown>;
 
 /** The body's `data` member as a new map; anything but an object is a broken contract. */
 export function responseDataMap(response: ApiResponse): DataMap {
-  const body = response.data;
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!isJsonObject(data)) throw new TypeError('The answer has no data object');
-  return { ...data };
-}
-
-export function requireMap(map: DataMap, key: string, what: string): DataMap {
-  const value = map[key];
-  if (!isJsonObject(value)) throw new TypeError(`${what} has no ${key} object`);
-  return value;
+  return { ...dataMap(response.data) };
 }
 
 export function requireList(map: DataMap, key: string, what: string): unknown[] {
@@ -30,21 +21,21 @@ export function requireList(map: DataMap, key: string, what: string): unknown[] 
 /** The elements of a list that must all be objects. */
 export function requireMaps(list: unknown[], what: string): DataMap[] {
   return list.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError(`${what} holds an entry that is not an object`);
+    if (!isJsonMap(entry)) throw new TypeError(`${what} holds an entry that is not an object`);
     return entry;
   });
 }
 
-/** An optional object member: the map, or null when it is missing, null or no object. */
-export function optionalMap(map: DataMap | null | undefined, key: string): DataMap | null {
+/** An object member as a view reads it: the map, or null when it is missing, null or no object. */
+export function mapAt(map: DataMap | null | undefined, key: string): DataMap | null {
   const value = map?.[key];
-  return isJsonObject(value) ? value : null;
+  return isJsonMap(value) ? value : null;
 }
 
 /** An optional list member; null and anything but a list count as empty. */
 export function optionalMaps(map: DataMap, key: string): DataMap[] {
   const value = map[key];
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
 /** A value shown as sent: its text form, where a missing value reads "null". */
@@ -80,8 +71,8 @@ export function liveClassLink(batch: DataMap | null): string | null {
 
 /** The label of a course card's main button. */
 export function courseButtonLabel(enrolment: DataMap): string {
-  const batch = optionalMap(enrolment, 'batch');
-  if (enrolment.can_access === true) return truncatedPercent(optionalMap(enrolment, 'progress')) !== 0 ? 'Continue' : 'Start the course';
+  const batch = mapAt(enrolment, 'batch');
+  if (enrolment.can_access === true) return truncatedPercent(mapAt(enrolment, 'progress')) !== 0 ? 'Continue' : 'Start the course';
   return batch?.started === true ? 'Access has ended' : `Starts ${shownAsSent(batch?.starts_on)}`;
 }
 
@@ -94,16 +85,16 @@ export function certificateLine(certificate: DataMap): string {
 /** Checks the keys My learning reads without a fallback. */
 export function checkMyLearning(map: DataMap): DataMap {
   for (const enrolment of requireMaps(requireList(map, 'courses', 'My learning'), 'My learning')) {
-    requireMap(enrolment, 'course', 'A course enrolment');
-    requireMap(enrolment, 'batch', 'A course enrolment');
-    requireMap(enrolment, 'progress', 'A course enrolment');
+    requiredMap(enrolment, 'course');
+    requiredMap(enrolment, 'batch');
+    requiredMap(enrolment, 'progress');
   }
   return map;
 }
 
 /** Checks the keys the course page reads without a fallback. */
 export function checkCourseOutline(map: DataMap): DataMap {
-  requireMap(map, 'progress', 'The course');
+  requiredMap(map, 'progress');
   for (const module of requireMaps(requireList(map, 'modules', 'The course'), 'The course')) {
     requireMaps(requireList(module, 'items', 'A module'), 'A module');
   }
@@ -120,7 +111,7 @@ export function checkCheckpoint(map: DataMap): DataMap {
 
 /** Checks the keys the result view reads without a fallback. */
 export function checkCheckpointResult(map: DataMap): DataMap {
-  requireMap(map, 'attempt', 'The result');
+  requiredMap(map, 'attempt');
   const questions = requireMaps(requireList(map, 'questions', 'The result'), 'The result');
   if (map.reveal === true) for (const question of questions) requireMaps(requireList(question, 'options', 'A result question'), 'A result question');
   return map;

@@ -3,10 +3,10 @@ import { Fragment, memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { SectionLabel } from '@/core/ui/SectionLabel';
-import { ThemedButton } from '@/core/ui/ThemedButton';
 import { mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
 import { courseItemSubtitle, isCheckpointItem, openCourseItem } from '@/features/learning/courseItem';
-import { liveClassLink, optionalMap, requireList, requireMaps, shownAsSent, truncatedPercent, type DataMap } from '@/features/learning/learningData';
+import { liveClassLink, mapAt, requireList, requireMaps, shownAsSent, truncatedPercent, type DataMap } from '@/features/learning/learningData';
 import { CertificateCard, LearningCard, openLearningLink, ProgressRow } from '@/features/learning/learningViews';
 
 function LiveClassCard({ batch, link }: { batch: DataMap; link: string }) {
@@ -72,10 +72,10 @@ function ModuleCard({ course, items }: { course: string; items: DataMap[] }) {
 
 /** The course page's list: progress, live class, continue, certificate, then each module. */
 export function buildCourseOutline(course: string, outline: DataMap): ReactNode[] {
-  const progress = optionalMap(outline, 'progress');
-  const batch = optionalMap(outline, 'batch');
-  const resume = optionalMap(outline, 'resume');
-  const certificate = optionalMap(outline, 'certificate');
+  const progress = mapAt(outline, 'progress');
+  const batch = mapAt(outline, 'batch');
+  const resume = mapAt(outline, 'resume');
+  const certificate = mapAt(outline, 'certificate');
   const live = liveClassLink(batch);
   const views: ReactNode[] = [
     <View key="progress" style={styles.gapBelow}>

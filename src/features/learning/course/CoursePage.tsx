@@ -1,20 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useProvider } from '@/core/provider';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
-import { useAppTheme } from '@/core/ui/theme';
-import { optionalMap } from '@/features/learning/learningData';
+import { mapAt } from '@/features/learning/learningData';
 import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { courseProvider } from '@/features/learning/learningProviders';
 import { buildCourseOutline } from './CourseOutline';
 
 /** One course's outline: progress, live class, continue, certificate and the modules. */
 export function CoursePage({ course }: { course: string }) {
-  const theme = useAppTheme();
   const queryClient = useQueryClient();
   const value = useProvider(courseProvider, course);
-  const heading = value.state === 'data' ? optionalMap(value.data, 'course')?.title : null;
+  const heading = value.state === 'data' ? mapAt(value.data, 'course')?.title : null;
   const title = typeof heading === 'string' ? heading : 'Course';
   let body;
   if (value.state === 'loading') body = <CentredSpinner />;
@@ -28,15 +26,9 @@ export function CoursePage({ course }: { course: string }) {
       />
     );
   }
-  return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title={title} lead="back" />
-      {body}
-    </View>
-  );
+  return <PageFrame title={title}>{body}</PageFrame>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4 },
 });

@@ -37,3 +37,13 @@ export function lessonVideoAddress(lesson: Record<string, unknown>): string | nu
 export function allowsVideoNavigation(address: string, baseUrl: string): boolean {
   return address === 'about:blank' || address === 'about:srcdoc' || address === baseUrl || isHttps(address);
 }
+
+/** What the video web view loads: the player document on the site's root address. */
+export interface VideoController {
+  html: string;
+  baseUrl: string;
+}
+
+export function createVideoController(videoUrl: string): VideoController {
+  return { html: playerDocument(videoUrl), baseUrl: playerBaseUrl() };
+}

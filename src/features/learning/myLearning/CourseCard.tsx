@@ -6,14 +6,14 @@ import { Text } from 'react-native-paper';
 import { textForm } from '@/core/api/json';
 import { appLocation, UnsafePathSegmentError } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
+import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
-import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import {
   batchSubtitle,
   courseButtonLabel,
   isPresent,
   liveClassLink,
-  optionalMap,
+  mapAt,
   shownAsSent,
   truncatedPercent,
   type DataMap,
@@ -51,10 +51,10 @@ function Cover({ address }: { address: string }) {
 /** One enrolment of My learning: cover, run, progress, live class, open button, certificate. */
 export const CourseCard = memo(function CourseCard({ enrolment }: { enrolment: DataMap }) {
   const theme = useAppTheme();
-  const course = optionalMap(enrolment, 'course') ?? {};
-  const batch = optionalMap(enrolment, 'batch') ?? {};
-  const progress = optionalMap(enrolment, 'progress');
-  const certificate = optionalMap(enrolment, 'certificate');
+  const course = mapAt(enrolment, 'course') ?? {};
+  const batch = mapAt(enrolment, 'batch') ?? {};
+  const progress = mapAt(enrolment, 'progress');
+  const certificate = mapAt(enrolment, 'certificate');
   const percent = truncatedPercent(progress);
   const live = liveClassLink(batch);
   const subtitle = batchSubtitle(batch);

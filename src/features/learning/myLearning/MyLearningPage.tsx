@@ -5,10 +5,10 @@ import { Text } from 'react-native-paper';
 import { currentUserProvider, openLoginPage, useCurrentUser } from '@/core/account/currentUser';
 import { useProvider } from '@/core/provider';
 import { MessageView } from '@/core/ui/MessageView';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
-import { ThemedButton } from '@/core/ui/ThemedButton';
 import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
 import { optionalMaps, type DataMap } from '@/features/learning/learningData';
 import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { myLearningProvider } from '@/features/learning/learningProviders';
@@ -75,7 +75,6 @@ function CourseList({ learning, refresh }: { learning: DataMap; refresh: () => P
 
 /** The Learn tab: the signed-in user's courses, or an invitation to log in. */
 export function MyLearningPage() {
-  const theme = useAppTheme();
   const queryClient = useQueryClient();
   const user = useCurrentUser();
   const value = useProvider(myLearningProvider);
@@ -88,15 +87,13 @@ export function MyLearningPage() {
   else if (value.data === null) body = <GuestInvitation />;
   else body = <CourseList learning={value.data} refresh={value.refresh} />;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="My learning" lead="drawer" />
+    <PageFrame title="My learning" lead="drawer">
       {body}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   guest: { padding: 20 },
   guestText: { marginTop: 8, lineHeight: 21 },
   login: { marginTop: 16 },

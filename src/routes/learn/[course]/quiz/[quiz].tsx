@@ -7,7 +7,7 @@ export default function CheckpointRoute() {
   const { course, quiz } = useLocalSearchParams<{ course: string; quiz: string }>();
   return (
     <TabFrame>
-      <CheckpointPage course={pathParam(course)} quiz={wholeNumber(quiz)} />
+      <CheckpointPage course={pathParam(course)} quizId={wholeNumber(quiz)} />
     </TabFrame>
   );
 }
