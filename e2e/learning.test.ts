@@ -60,6 +60,18 @@ describe('learning', () => {
     assert.equal(stack.requests().filter((request) => request.path === '/me/learning').length, 0);
   });
 
+  it('keeps route segments inside their endpoints: a crafted lesson slug and a quiz id that is no whole number', async () => {
+    const lesson = await stack.open('/learn/psx-foundations/lesson/..%2F..%2Fme');
+    await lesson.getByTestId('learning-error').waitFor({ timeout: 20000 });
+    await waitForText(lesson, 'Lesson');
+    const quiz = await stack.open('/learn/psx-foundations/quiz/7abc');
+    await quiz.getByTestId('learning-error').waitFor({ timeout: 20000 });
+    await waitForText(quiz, 'Checkpoint');
+    const paths = stack.requests().map((request) => request.path);
+    assert.ok(paths.includes('/learn/psx-foundations/lessons/..%2F..%2Fme'), paths.join(' '));
+    assert.ok(paths.includes('/learn/psx-foundations/quizzes/0'), paths.join(' '));
+  });
+
   it('lists the courses with progress, live class, labels and certificate after signing in', async () => {
     for (const scheme of ['light', 'dark'] as const) {
       const page = await signedInLearnTab(scheme);
