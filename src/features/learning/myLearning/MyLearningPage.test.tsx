@@ -72,6 +72,17 @@ describe('MyLearningPage', () => {
     expect(push).toHaveBeenCalledWith('/learn/intro');
   });
 
+  it('loads the courses again on a pull', async () => {
+    let title = 'Intro course';
+    const api = fakeApi({ 'GET /me/learning': () => ({ data: { courses: [enrolment({ course: { slug: 'intro', title } })] } }) });
+    renderWithApp(<MyLearningPage />, { queryClient: signedIn() });
+    expect(await screen.findByText('Intro course')).toBeTruthy();
+    title = 'Intro course, second run';
+    await act(async () => screen.getByTestId('my-learning-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Intro course, second run')).toBeTruthy();
+    expect(api.calls('GET /me/learning')).toHaveLength(2);
+  });
+
   it('reports a broken answer as the page failure with "Try again"', async () => {
     const api = fakeApi({ 'GET /me/learning': { data: { courses: [{ course: {}, batch: {} }] } } });
     renderWithApp(<MyLearningPage />, { queryClient: signedIn() });
