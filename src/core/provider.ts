@@ -37,7 +37,10 @@ interface DefinitionBase {
   /** The provider's name, the first part of its key. */
   name: string;
   lifetime: Lifetime;
-  /** False: a failure stays until the provider is invalidated; no retries in the background. */
+  /**
+   * False: a failure stays until the provider is invalidated; no retries in the background,
+   * nor when another view starts watching it.
+   */
   retry?: false;
 }
 
@@ -64,6 +67,7 @@ export interface ProviderOptions<T> {
   queryFn: (context?: { signal?: AbortSignal }) => Promise<T>;
   gcTime: number;
   retry?: false;
+  retryOnMount?: false;
 }
 
 export interface Provider<Args extends readonly unknown[], T> {
@@ -103,7 +107,9 @@ export function defineProvider<Args extends readonly unknown[], T>(
   definition: ProviderDefinition<Args, T> | UserProviderDefinition<Args, T>,
 ): Provider<Args, T> {
   const gcTime = definition.lifetime === 'app' ? Infinity : 0;
-  const retry = definition.retry === false ? { retry: false as const } : {};
+  // TanStack Query fetches a failed query again whenever a new observer mounts; a provider
+  // without retries keeps its failure until it is invalidated.
+  const retry = definition.retry === false ? { retry: false as const, retryOnMount: false as const } : {};
   const key = (...args: readonly unknown[]): QueryKey => [definition.name, ...args];
   const checked = (value: T): T => {
     if (value === undefined) throw new TypeError(`${definition.name} gave no value`);
