@@ -43,7 +43,7 @@ describe('SnackBarHost', () => {
     act(() => showSnackBar('First'));
     act(() => showSnackBar('Second', { action: { label: 'View', onPress } }));
     expect(screen.queryByText('First')).toBeNull();
-    fireEvent.press(screen.getByText('View'));
+    fireEvent.press(screen.getByLabelText('View'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
