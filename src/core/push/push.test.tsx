@@ -162,6 +162,27 @@ describe('the push status and its switches', () => {
   });
 });
 
+describe('two preference changes in flight', () => {
+  it('puts each switch back to its saved value when both fail', async () => {
+    messaging().permissionState = 'authorized';
+    const held: (() => void)[] = [];
+    const api = fakeApi({ 'POST /push/device': { data: { psx: true, global: true } } });
+    const view = renderWithApp(<NotificationSettingsSection />);
+    await screen.findByLabelText('PSX signals and analyses');
+    api.answer('POST /push/device', () => new Promise((resolve) => held.push(() => resolve(failWith(503, 'unavailable', 'Back shortly')))));
+    fireEvent(screen.getByLabelText('PSX signals and analyses'), 'valueChange', false);
+    fireEvent(screen.getByLabelText('Global signals and analyses'), 'valueChange', false);
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(view.queryClient.getQueryData(pushProvider.key())).toMatchObject({ psx: false, global: false });
+    await act(async () => held[0]());
+    await act(async () => held[1]());
+    // Neither change reached the server: both show what it still holds.
+    await waitFor(() => expect(view.queryClient.getQueryData(pushProvider.key())).toMatchObject({ psx: true, global: true }));
+    await waitFor(() => expect(screen.getByLabelText('PSX signals and analyses').props.value).toBe(true));
+    expect(screen.getByLabelText('Global signals and analyses').props.value).toBe(true);
+  });
+});
+
 describe('PushPromptCard', () => {
   it('shows only after the flag is read, while not asked; "Not now" hides it and stores the flag', async () => {
     fakeApi({});
