@@ -1,9 +1,7 @@
-import { ApiError } from '@/core/api/ApiError';
 import { createQueryClient } from '@/core/provider';
 import { failWith, fakeApi } from '@/testing/fakeApi';
 import { prefetchStartPage } from './prefetchStartPage';
 
-const summary = { data: { market: 'psx' } };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('prefetchStartPage', () => {
@@ -11,22 +9,21 @@ describe('prefetchStartPage', () => {
     ['/home', 1],
     ['/', 1],
     ['/company/OGDC', 0],
-  ])('opening on %s asks for the configuration and %s home summaries', async (path, summaries) => {
-    const api = fakeApi({ 'GET /app/config': { data: {} }, 'GET /markets/psx/summary': summary });
+  ])('opening on %s asks for %s home summaries and never for the configuration', async (path, summaries) => {
+    const api = fakeApi({ 'GET /markets/psx/summary': { data: {} } });
     prefetchStartPage(createQueryClient(), path);
     await settle();
-    expect(api.calls('GET /app/config')).toHaveLength(1);
     expect(api.calls('GET /markets/psx/summary')).toHaveLength(summaries);
+    expect(api.calls('GET /app/config')).toHaveLength(0);
   });
 
   it('asks once per container, even after a failure', async () => {
-    const api = fakeApi({ 'GET /app/config': failWith(503, 'unavailable', 'Back shortly'), 'GET /markets/psx/summary': summary });
+    const api = fakeApi({ 'GET /markets/psx/summary': failWith(500, 'server', 'Down') });
     const client = createQueryClient();
     prefetchStartPage(client, '/home');
     await settle();
     prefetchStartPage(client, '/home');
     await settle();
-    expect(api.calls('GET /app/config')).toHaveLength(1);
-    expect(client.getQueryState(['appConfig'])?.error).toBeInstanceOf(ApiError);
+    expect(api.calls('GET /markets/psx/summary')).toHaveLength(1);
   });
 });
