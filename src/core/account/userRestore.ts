@@ -40,12 +40,13 @@ async function restoredUser(): Promise<CurrentUser | null> {
 
 /**
  * The restore. Once it knows who the app runs as, the offline copies of anyone else go,
- * before a provider that waits for the user can read them. A failed restore keeps them:
+ * before a provider that waits for the user can read them (the cache holds its reads and
+ * writes until then, so the first requests need not wait). A failed restore keeps them:
  * the token, and so probably its user, stays.
  */
 export async function restoreCurrentUser(): Promise<CurrentUser | null> {
   const user = await restoredUser();
-  await claimApiCacheFor(user?.id ?? null);
+  void claimApiCacheFor(user?.id ?? null);
   return user;
 }
 
