@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
 import type { JsonMap } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { SectionCard } from '@/core/ui/SectionCard';
-import { useAppTheme } from '@/core/ui/theme';
 import { currentTab, offeredTabs, type CompanyTab, type CompanyTabKey, type PriceRangeKey } from './companyDetail';
 import { CompanyQuoteHeader } from './CompanyQuoteHeader';
 import { PriceHistoryCard } from './PriceHistoryCard';
@@ -26,25 +25,8 @@ export function selectOption(state: CompanyPageState, range: PriceRangeKey): Com
 }
 
 function TabChips({ tabs, current, onSelect }: { tabs: readonly CompanyTab[]; current: CompanyTabKey; onSelect: (key: CompanyTabKey) => void }) {
-  const theme = useAppTheme();
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID="company-tabs">
-      {tabs.map((tab) => (
-        <Chip
-          key={tab.key}
-          mode="outlined"
-          selected={tab.key === current}
-          showSelectedCheck={false}
-          onPress={() => onSelect(tab.key)}
-          style={tab.key === current ? { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary } : undefined}
-          accessibilityState={{ selected: tab.key === current }}
-          testID={`company-tab-${tab.key}`}
-        >
-          {tab.label}
-        </Chip>
-      ))}
-    </ScrollView>
-  );
+  const options = tabs.map((tab) => ({ label: tab.label, value: tab.key, testID: `company-tab-${tab.key}` }));
+  return buildChoiceChipRow(options, current, onSelect, undefined, { testID: 'company-tabs', style: styles.tabs });
 }
 
 /** The body of a tab whose screen comes in a later version. */
@@ -76,5 +58,5 @@ export function buildCompanyBody(
 }
 
 const styles = StyleSheet.create({
-  tabs: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
+  tabs: { marginBottom: 6 },
 });
