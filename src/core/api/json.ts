@@ -55,6 +55,15 @@ export function dataList(body: unknown): unknown[] {
   return data;
 }
 
+/**
+ * The `data` member of an answer whose words are all the app reads from it (a write's
+ * confirmation), or null when the body or its data is not a map.
+ */
+export function optionalDataMap(body: unknown): JsonMap | null {
+  if (!isJsonMap(body)) return null;
+  return isJsonMap(body.data) ? body.data : null;
+}
+
 /** The `meta` member of an answer's body, or an empty map when there is none. */
 export function envelopeMeta(body: unknown): JsonMap {
   const meta = asMap(body).meta;

@@ -76,8 +76,9 @@ export function parseBreakoutRecord(entry: JsonMap): BreakoutRecord {
 /** The whole answer of one page: data, meta, lock and rates. */
 export function parsePatternSignalPage(body: unknown): PatternSignalListPage {
   const answer = asMap(body);
-  // The service always sends the list; without one the page shows no rows.
-  const items = Array.isArray(answer.data) ? answer.data.filter(isJsonMap).map(parsePatternSignal) : [];
+  // Without its list the answer is broken, not empty.
+  if (!Array.isArray(answer.data)) throw new TypeError('The pattern signals are not a list');
+  const items = answer.data.filter(isJsonMap).map(parsePatternSignal);
   const rates: Record<string, BreakoutRecord> = {};
   if (isJsonMap(answer.rates)) {
     for (const [timeframe, entry] of Object.entries(answer.rates)) if (isJsonMap(entry)) rates[timeframe] = parseBreakoutRecord(entry);

@@ -120,6 +120,18 @@ describe('the patterns page', () => {
   });
 });
 
+describe('a broken answer', () => {
+  it('shows an answer without its list as a failure with "Try again", not as an empty list', async () => {
+    const api = fakeApi({ 'GET /pattern-signals': { meta: { has_more: false } } });
+    renderWithApp(<PatternSignalList pattern={null} />);
+    await screen.findByText(/The pattern signals are not a list/);
+    expect(screen.queryByText('No pattern signals for these filters.')).toBeNull();
+    api.answer('GET /pattern-signals', { data: [], meta: { has_more: false } });
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('No pattern signals for these filters.');
+  });
+});
+
 describe('the wait for the signed-in user', () => {
   afterEach(() => tokenStoreProvider.reset());
 
