@@ -1,18 +1,13 @@
-import { Stack, useNavigationContainerRef } from 'expo-router';
-import { useEffect } from 'react';
+import { Stack } from 'expo-router';
 import { AppRoot } from '@/app/AppRoot';
 import { DrawerHost } from '@/app/drawer/DrawerHost';
-import { attachNavigation } from '@/core/navigation/navigation';
+import { useAttachedNavigation } from '@/app/shell/useAttachedNavigation';
 
 // A page opened straight from a link has the shell beneath it, so back leads into the app.
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
-  const navigation = useNavigationContainerRef();
-  useEffect(() => {
-    attachNavigation(navigation);
-    return () => attachNavigation(null);
-  }, [navigation]);
+  useAttachedNavigation();
   return (
     <AppRoot>
       <Stack screenOptions={{ headerShown: false, title: 'Vantrel' }} />

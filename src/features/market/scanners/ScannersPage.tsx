@@ -5,8 +5,8 @@ import { useProvider } from '@/core/provider';
 import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
 import { footnote } from '@/core/ui/footnote';
 import { MessageView } from '@/core/ui/MessageView';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
 import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { CompanyMoveRow } from './CompanyMoveRow';
 import { scannerProvider, type ScannerPayload } from './scannerProvider';
@@ -49,7 +49,6 @@ export function scannerItems(payload: ScannerPayload): ReactNode[] {
 
 /** One scanner at a time, with chips to switch to the others the server lists. */
 export function ScannersPage({ initialKey }: { initialKey: string | null }) {
-  const theme = useAppTheme();
   // An empty key ("?key=") names no scanner: start on the default like a missing one.
   const [current, setCurrent] = useState(initialKey || DEFAULT_SCANNER);
   const value = useProvider(scannerProvider, current);
@@ -59,16 +58,14 @@ export function ScannersPage({ initialKey }: { initialKey: string | null }) {
   const [scanners, setScanners] = useState<readonly ScannerSummary[]>([]);
   if (loaded !== null && loaded !== scanners) setScanners(loaded);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="Scanners" lead="back" />
+    <PageFrame title="Scanners">
       <ScannerChips scanners={loaded ?? scanners} current={current} onSelect={setCurrent} />
       <RefreshableAsyncBody value={value} builder={scannerItems} listProps={{ testID: 'scanner-list' }} />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   strip: { height: 52, paddingBottom: 8 },
   heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   title: { fontFamily: fonts.fraunces600, fontWeight: 'normal', fontSize: 22 },
