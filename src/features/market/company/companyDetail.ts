@@ -1,5 +1,5 @@
 import { isJsonObject, textForm } from '@/core/api/json';
-import type { JsonMap } from '@/core/ui/format';
+import { formatSignedNumber, type JsonMap } from '@/core/ui/format';
 
 export type CompanyTabKey = 'overview' | 'technicals' | 'financials' | 'signals';
 export type PriceRangeKey = '1D' | '1M' | '6M' | '1Y' | '5Y';
@@ -94,6 +94,6 @@ export function quoteFigures(detail: JsonMap): QuoteFigures {
 
 /** "+1.20 (+0.53%)": the change part only when the change is present. */
 export function changeLine(change: number | null, changePct: number, formatPercent: (x: number) => string): string {
-  const changePart = change === null ? '' : `${change > 0 ? '+' : ''}${change.toFixed(2)} `;
+  const changePart = change === null ? '' : `${formatSignedNumber(change)} `;
   return `${changePart}(${formatPercent(changePct)})`;
 }

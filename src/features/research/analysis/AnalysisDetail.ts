@@ -1,4 +1,5 @@
 import { isJsonObject, textForm } from '@/core/api/json';
+import { formatRatio } from '@/core/ui/format';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 
 /** One trade level: "Entry", "Stop loss", "Target 1" … with its price as sent. */
@@ -84,7 +85,7 @@ export function parseAnalysisDetail(raw: unknown): AnalysisDetail {
 
 /** "1 : 2.0" for 2, "1 : 2.5" for 2.5: a whole ratio keeps one decimal. */
 export function formatRiskReward(ratio: number): string {
-  return `1 : ${Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio)}`;
+  return `1 : ${formatRatio(ratio)}`;
 }
 
 export type LevelTone = 'down' | 'up' | 'plain';
