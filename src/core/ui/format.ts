@@ -106,6 +106,7 @@ export function capitalizeWords(text: string): string {
   return text.toLowerCase().split(' ').map(capitalize).join(' ');
 }
 
+// Kept for the views that still import the map type from here; new code imports @/core/api/json.
 export { describeJson, type JsonMap } from '@/core/api/json';
 
 /** A JSON list (or nothing) as a new list of new maps; any other shape is a TypeError. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { type JsonMap } from '@/core/api/json';
 import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
-import type { JsonMap } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { SectionCard } from '@/core/ui/SectionCard';
 import { currentTab, offeredTabs, type CompanyTab, type CompanyTabKey, type PriceRangeKey } from './companyDetail';

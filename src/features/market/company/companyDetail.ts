@@ -1,5 +1,6 @@
-import { isJsonObject, textForm } from '@/core/api/json';
-import { formatSignedNumber, type JsonMap } from '@/core/ui/format';
+import { isJsonMap, textForm } from '@/core/api/json';
+import { type JsonMap } from '@/core/api/json';
+import { formatSignedNumber } from '@/core/ui/format';
 
 export type CompanyTabKey = 'overview' | 'technicals' | 'financials' | 'signals';
 export type PriceRangeKey = '1D' | '1M' | '6M' | '1Y' | '5Y';
@@ -15,7 +16,7 @@ export interface PricePoint {
 }
 
 export function mapOrNull(value: unknown): JsonMap | null {
-  return isJsonObject(value) ? value : null;
+  return isJsonMap(value) ? value : null;
 }
 
 /** A number of the detail map, or nothing for a missing or non-numeric value. */

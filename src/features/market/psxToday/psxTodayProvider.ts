@@ -1,8 +1,9 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
+import { isJsonMap, textForm, envelopeData } from '@/core/api/json';
+import { describeJson, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
-import { describeJson, toMapList, type JsonMap } from '@/core/ui/format';
+import { toMapList } from '@/core/ui/format';
 import { parseScannerSummaries, type ScannerSummary } from '@/features/market/scanners/ScannerSummary';
 import { optionalNumber, parseScanRows, requiredNumber, type ScanRow } from '@/features/market/scanners/ScanRow';
 
@@ -75,7 +76,7 @@ export function parsePoints(value: unknown): ChartPoint[] {
 function optionalMap(data: JsonMap, key: string): JsonMap | null {
   const value = data[key];
   if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new TypeError(`Expected a map at "${key}", got ${describeJson(value)}`);
+  if (!isJsonMap(value)) throw new TypeError(`Expected a map at "${key}", got ${describeJson(value)}`);
   return value;
 }
 
@@ -137,9 +138,9 @@ export const psxTodayProvider = defineProvider({
   fetch: async ({ client }): Promise<PsxToday | null> => {
     const response = await callApi(() => client.get(apiPath('market', 'today')));
     const body = response.data;
-    const data = isJsonObject(body) ? body.data : undefined;
+    const data = envelopeData(body);
     if (data === undefined || data === null) return null;
-    if (!isJsonObject(data)) throw new TypeError(`Expected the PSX today payload as a map, got ${describeJson(data)}`);
+    if (!isJsonMap(data)) throw new TypeError(`Expected the PSX today payload as a map, got ${describeJson(data)}`);
     return parsePsxToday(data);
   },
 });

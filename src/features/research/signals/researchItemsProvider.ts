@@ -1,5 +1,5 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject } from '@/core/api/json';
+import { isJsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
@@ -12,13 +12,13 @@ export interface PagedResearchItems {
 }
 
 export function parsePagedResearchItems(body: unknown): PagedResearchItems {
-  if (!isJsonObject(body)) throw new TypeError('The answer is not an object');
+  if (!isJsonMap(body)) throw new TypeError('The answer is not an object');
   const data = body.data;
   if (!Array.isArray(data)) throw new TypeError('data must be a list');
   const meta = body.meta;
-  if (!isJsonObject(meta)) throw new TypeError('meta must be an object');
+  if (!isJsonMap(meta)) throw new TypeError('meta must be an object');
   const items = data.map((element) => {
-    if (!isJsonObject(element)) throw new TypeError('Every research item must be an object');
+    if (!isJsonMap(element)) throw new TypeError('Every research item must be an object');
     return parseResearchItem(element);
   });
   return { hasMore: meta.has_more === true, items };
