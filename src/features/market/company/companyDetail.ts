@@ -1,5 +1,5 @@
-import { isJsonMap, textForm } from '@/core/api/json';
-import { type JsonMap } from '@/core/api/json';
+import { isJsonMap, textForm, type JsonMap } from '@/core/api/json';
+import type { ChartPoint } from '@/core/ui/chart/PriceChart';
 import { formatSignedNumber } from '@/core/ui/format';
 
 export type CompanyTabKey = 'overview' | 'technicals' | 'financials' | 'signals';
@@ -8,11 +8,6 @@ export type PriceRangeKey = '1D' | '1M' | '6M' | '1Y' | '5Y';
 export interface CompanyTab {
   key: CompanyTabKey;
   label: string;
-}
-
-export interface PricePoint {
-  label: string;
-  value: number;
 }
 
 export function mapOrNull(value: unknown): JsonMap | null {
@@ -48,8 +43,8 @@ function rangeList(detail: JsonMap, key: PriceRangeKey): unknown[] | null {
 }
 
 /** Points of one range; a point that is not a [label, number] pair is left out. */
-export function rangePoints(detail: JsonMap, key: PriceRangeKey): PricePoint[] {
-  const points: PricePoint[] = [];
+export function rangePoints(detail: JsonMap, key: PriceRangeKey): ChartPoint[] {
+  const points: ChartPoint[] = [];
   for (const pair of rangeList(detail, key) ?? []) {
     if (!Array.isArray(pair) || pair.length < 2) continue;
     const value = pair[1];

@@ -1,18 +1,14 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonMap, textForm, envelopeData } from '@/core/api/json';
-import { describeJson, type JsonMap } from '@/core/api/json';
+import { isJsonMap, textForm, envelopeData, describeJson, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
+import type { ChartPoint } from '@/core/ui/chart/PriceChart';
 import { toMapList } from '@/core/ui/format';
 import { parseScannerSummaries, type ScannerSummary } from '@/features/market/scanners/ScannerSummary';
 import { optionalNumber, parseScanRows, requiredNumber, type ScanRow } from '@/features/market/scanners/ScanRow';
 
-export interface ChartPoint {
-  label: string;
-  value: number;
-}
-
-export interface IndexQuote {
+/** One index of PSX today with its move, drawn as a chip (the home feed's index is an `IndexQuote`). */
+export interface IndexMove {
   symbol: string;
   price: number | null;
   changePct: number | null;
@@ -46,7 +42,7 @@ export interface PsxToday {
   asOf: string;
   date: string;
   kse: KseFigures;
-  indices: IndexQuote[];
+  indices: IndexMove[];
   breadth: Breadth;
   flows: { date: string; fipi: number } | null;
   gainers: ScanRow[];
@@ -80,7 +76,7 @@ function optionalMap(data: JsonMap, key: string): JsonMap | null {
   return value;
 }
 
-function parseIndex(map: JsonMap): IndexQuote {
+function parseIndex(map: JsonMap): IndexMove {
   return {
     symbol: textForm(map.symbol) ?? '',
     price: optionalNumber(map, 'price'),
@@ -90,7 +86,7 @@ function parseIndex(map: JsonMap): IndexQuote {
 }
 
 /** KSE-100 figures from `kse`, each falling back on the KSE100 entry of `indices`. */
-export function kseFigures(kse: JsonMap | null, indices: IndexQuote[]): KseFigures {
+export function kseFigures(kse: JsonMap | null, indices: IndexMove[]): KseFigures {
   const entry = indices.find((index) => index.symbol === 'KSE100') ?? null;
   const own = kse === null ? null : { price: optionalNumber(kse, 'price'), changePct: optionalNumber(kse, 'change_pct'), change: optionalNumber(kse, 'change') };
   return {

@@ -1,5 +1,4 @@
-import { textForm } from '@/core/api/json';
-import { describeJson, type JsonMap } from '@/core/api/json';
+import { textForm, describeJson, type JsonMap } from '@/core/api/json';
 import { toMapList } from '@/core/ui/format';
 
 /** One company of a mover or scanner list. */

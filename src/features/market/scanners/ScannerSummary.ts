@@ -1,5 +1,4 @@
-import { textForm } from '@/core/api/json';
-import { type JsonMap } from '@/core/api/json';
+import { textForm, type JsonMap } from '@/core/api/json';
 import { toMapList } from '@/core/ui/format';
 import { optionalNumber } from './ScanRow';
 
