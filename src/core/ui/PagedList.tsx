@@ -2,7 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useProvider, type Provider } from '@/core/provider';
+import type { Query } from '@/core/api/apiClient';
+import { callApi } from '@/core/api/callApi';
+import { apiPath, type PathSegment } from '@/core/api/paths';
+import { defineProvider, useProvider, type Provider, type ProviderContext } from '@/core/provider';
 import { AsyncSection } from './AsyncSection';
 import { MessageView } from './MessageView';
 import { useRefreshing } from './RefreshableAsyncBody';
@@ -21,6 +24,26 @@ export interface ListPage<Item> {
 }
 
 export type PagedProvider<F, P> = Provider<[filter: F, page: number], P>;
+
+export interface PagedProviderDefinition<F, P> {
+  name: string;
+  /** The list's path segments (encoded by apiPath). */
+  path: readonly PathSegment[];
+  /** The query of one page of a filter. */
+  query: (filter: F, page: number) => Query;
+  /** The answer's body as one typed page; a broken contract is a TypeError. */
+  parse: (body: unknown) => P;
+  waitsForUser?: boolean;
+}
+
+/** The provider of a paged list: one entry per filter and page, dropped with its page. */
+export function definePagedProvider<F, P>({ name, path, query, parse, waitsForUser = false }: PagedProviderDefinition<F, P>): PagedProvider<F, P> {
+  const fetch = async ({ client }: ProviderContext, filter: F, page: number) =>
+    parse((await callApi(() => client.get(apiPath(...path), query(filter, page)))).data);
+  return waitsForUser
+    ? defineProvider<[filter: F, page: number], P>({ name, lifetime: 'page', waitsForUser: true, fetch })
+    : defineProvider<[filter: F, page: number], P>({ name, lifetime: 'page', fetch });
+}
 
 type ItemOf<P> = P extends ListPage<infer Item> ? Item : never;
 

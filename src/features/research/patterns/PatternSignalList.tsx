@@ -42,7 +42,7 @@ function LockNotice({ message }: { message: string }) {
 }
 
 const renderSignal = (signal: PatternSignal) => <PatternSignalCard signal={signal} />;
-const signalKey = (signal: PatternSignal) => signal.id ?? '';
+const signalPages = { provider: patternSignalsProvider, pageTestID: 'pattern-page', renderItem: renderSignal, keyOf: (signal: PatternSignal) => signal.id ?? '' };
 
 /** The chips and the paged list of pattern signals, for every pattern or one. */
 export function PatternSignalList({ pattern }: { pattern: string | null }) {
@@ -75,17 +75,7 @@ export function PatternSignalList({ pattern }: { pattern: string | null }) {
         <ChoiceChips options={directionOptions} current={filter.dir} onSelect={(dir) => choose({ ...filter, dir })} />
       </ChoiceChipRow>
       <Divider style={[styles.divider, { backgroundColor: theme.components.divider.color }]} />
-      <PagedList
-        testID="pattern-list"
-        list={list}
-        provider={patternSignalsProvider}
-        filter={filter}
-        pageTestID="pattern-page"
-        renderItem={renderSignal}
-        keyOf={signalKey}
-        pageHeader={pageHeader}
-        emptyText="No pattern signals for these filters."
-      />
+      <PagedList testID="pattern-list" list={list} filter={filter} pageHeader={pageHeader} emptyText="No pattern signals for these filters." {...signalPages} />
     </View>
   );
 }

@@ -1,8 +1,5 @@
-import { callApi } from '@/core/api/callApi';
 import { asMap, isJsonMap, isTrue, textForm, type JsonMap } from '@/core/api/json';
-import { apiPath } from '@/core/api/paths';
-import { defineProvider } from '@/core/provider';
-import type { ListPage } from '@/core/ui/PagedList';
+import { definePagedProvider, type ListPage } from '@/core/ui/PagedList';
 import { describePatternOutcome, wholeNumber } from './describePatternOutcome';
 import { patternSignalQuery, type PatternSignalFilter } from './PatternSignalFilter';
 
@@ -95,12 +92,10 @@ export function parsePatternSignalPage(body: unknown): PatternSignalListPage {
  * One page of pattern signals. It waits for the signed-in user quietly: a failed restore of
  * the user loads the page as for a guest, and a sign-in or sign-out fetches it again.
  */
-export const patternSignalsProvider = defineProvider<[filter: PatternSignalFilter, page: number], PatternSignalListPage>({
+export const patternSignalsProvider = definePagedProvider<PatternSignalFilter, PatternSignalListPage>({
   name: 'patternSignals',
-  lifetime: 'page',
+  path: ['pattern-signals'],
+  query: patternSignalQuery,
+  parse: parsePatternSignalPage,
   waitsForUser: true,
-  fetch: async ({ client }, filter, page) => {
-    const response = await callApi(() => client.get(apiPath('pattern-signals'), patternSignalQuery(filter, page)));
-    return parsePatternSignalPage(response.data);
-  },
 });

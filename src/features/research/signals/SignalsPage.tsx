@@ -42,7 +42,7 @@ const kindOptions: ChoiceOption<Kind>[] = [
 const sameKind = (a: Kind, b: Kind) => a.type === b.type && a.status === b.status;
 
 const renderItem = (item: ResearchItem) => <ResearchItemCard item={item} />;
-const itemKey = (item: ResearchItem) => item.slug;
+const researchPages = { provider: researchItemsProvider, pageTestID: 'research-page', renderItem, keyOf: (item: ResearchItem) => item.slug };
 
 /** The Signals tab: research by market and kind, page by page, or the pattern signals. */
 export function SignalsPage({ market, type }: SignalsPageProps) {
@@ -92,16 +92,7 @@ export function SignalsPage({ market, type }: SignalsPageProps) {
           {buildChoiceChipRow(marketOptions, filter.market, (value) => choose({ ...filter, market: value }))}
           {buildChoiceChipRow(kindOptions, { type: filter.type, status: filter.status }, (kind) => choose({ market: filter.market, ...kind }), sameKind)}
           <Divider style={[styles.divider, { backgroundColor: theme.components.divider.color }]} />
-          <PagedList
-            testID="research-list"
-            list={list}
-            provider={researchItemsProvider}
-            filter={filter}
-            pageTestID="research-page"
-            renderItem={renderItem}
-            keyOf={itemKey}
-            emptyText="Nothing here yet for these filters."
-          />
+          <PagedList testID="research-list" list={list} filter={filter} emptyText="Nothing here yet for these filters." {...researchPages} />
         </>
       )}
     </PageFrame>

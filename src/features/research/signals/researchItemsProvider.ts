@@ -1,7 +1,5 @@
-import { callApi } from '@/core/api/callApi';
 import { isJsonMap } from '@/core/api/json';
-import { apiPath } from '@/core/api/paths';
-import { defineProvider } from '@/core/provider';
+import { definePagedProvider } from '@/core/ui/PagedList';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 import { researchQuery, type ResearchFilter } from './ResearchFilter';
 
@@ -25,12 +23,10 @@ export function parsePagedResearchItems(body: unknown): PagedResearchItems {
 }
 
 /** One page of research for a filter; each page is its own entry. */
-export const researchItemsProvider = defineProvider<[filter: ResearchFilter, page: number], PagedResearchItems>({
+export const researchItemsProvider = definePagedProvider<ResearchFilter, PagedResearchItems>({
   name: 'researchItems',
-  lifetime: 'page',
+  path: ['analyses'],
+  query: researchQuery,
+  parse: parsePagedResearchItems,
   waitsForUser: true,
-  fetch: async ({ client }, filter, page) => {
-    const response = await callApi(() => client.get(apiPath('analyses'), researchQuery(filter, page)));
-    return parsePagedResearchItems(response.data);
-  },
 });
