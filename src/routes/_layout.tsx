@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { AppRoot } from '@/app/AppRoot';
 import { DrawerHost } from '@/app/drawer/DrawerHost';
 import { useAttachedNavigation } from '@/app/shell/useAttachedNavigation';
@@ -8,8 +8,9 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
   useAttachedNavigation();
+  const pathname = usePathname();
   return (
-    <AppRoot>
+    <AppRoot startPath={pathname}>
       <Stack screenOptions={{ headerShown: false, title: 'Vantrel' }} />
       <DrawerHost />
     </AppRoot>
