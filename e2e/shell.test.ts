@@ -38,6 +38,8 @@ describe('the tab shell', () => {
       await tab(page, label).waitFor();
       assert.equal(await selectedTab(page), label, `${location} selects ${label}`);
       assert.equal(await page.getByRole('tab').count(), 5);
+      // Pages load on demand in the browser: wait for the tab's page, then read it.
+      await page.getByText(text).first().waitFor();
       assert.match(await page.innerText('body'), text);
       await stack.shot(page, `shell-tab-${label.toLowerCase()}`);
       await page.context().close();
@@ -189,6 +191,7 @@ describe('web links', () => {
   it('/analysis/oil-outlook/2025 opens the analysis oil-outlook', async () => {
     const page = await stack.open('/analysis/oil-outlook/2025');
     await waitForPath(page, '/analysis/oil-outlook');
+    await page.getByRole('tab').nth(4).waitFor();
     assert.equal(await page.getByRole('tab').count(), 5);
   });
 

@@ -107,8 +107,7 @@ export function defineProvider<Args extends readonly unknown[], T>(
   definition: ProviderDefinition<Args, T> | UserProviderDefinition<Args, T>,
 ): Provider<Args, T> {
   const gcTime = definition.lifetime === 'app' ? Infinity : 0;
-  // TanStack Query fetches a failed query again whenever a new observer mounts; a provider
-  // without retries keeps its failure until it is invalidated.
+  // Nor again when a page that watches it mounts (the start-up asks before the page shows).
   const retry = definition.retry === false ? { retry: false as const, retryOnMount: false as const } : {};
   const key = (...args: readonly unknown[]): QueryKey => [definition.name, ...args];
   const checked = (value: T): T => {
