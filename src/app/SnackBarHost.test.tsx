@@ -37,6 +37,14 @@ describe('SnackBarHost', () => {
     expect(messengerKey.getState().current).toBeNull();
   });
 
+  it('cuts a message after the lines it allows, and leaves others whole', () => {
+    renderHost();
+    act(() => showSnackBar('Title\nBody one\nBody two\nBody three', { maxLines: 3 }));
+    expect(screen.getByText('Title\nBody one\nBody two\nBody three').props.numberOfLines).toBe(3);
+    act(() => showSnackBar('Saved.'));
+    expect(screen.getByText('Saved.').props.numberOfLines).toBeUndefined();
+  });
+
   it('replaces the shown message and runs its action once', () => {
     renderHost();
     const onPress = jest.fn();
