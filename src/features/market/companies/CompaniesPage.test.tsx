@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { ApiError } from '@/core/api/ApiError';
 import { push } from '@/core/navigation/navigation';
-import { createQueryClient } from '@/core/provider';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { failWith, fakeApi, type FakeAnswer } from '@/testing/fakeApi';
+import { renderWithApp, testQueryClient } from '@/testing/render';
 import { CompaniesPage, NO_COMPANY_TEXT } from './CompaniesPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
@@ -15,12 +13,11 @@ const list = [
   { symbol: 'OGDC', name: 'Oil & Gas Development', sector: 'oil & gas exploration', price: 228.45, market_cap: 982.6e9, analyses: 3 },
   { symbol: 'NEW', name: 'New Technology Listing', sector: null, price: null, market_cap: 1e9 },
 ];
-const answer = { status: 200, headers: {}, data: { data: list } };
+const answer = { data: list };
 
-function renderPage(get: jest.Mock, watch = false, client = createQueryClient()) {
-  apiClientProvider.override({ get } as unknown as ApiClient);
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-  return renderMarketView(<CompaniesPage watch={watch} />, client);
+function renderPage(companies: FakeAnswer, watch = false, queryClient = testQueryClient()) {
+  const api = fakeApi({ 'GET /companies': companies });
+  return { api, ...renderWithApp(<CompaniesPage watch={watch} />, { queryClient }) };
 }
 
 const shownSymbols = () => screen.queryAllByTestId(/^company-row-/).map((row) => String(row.props.testID).slice('company-row-'.length));
@@ -31,10 +28,9 @@ describe('the companies page', () => {
   afterAll(() => apiClientProvider.reset());
 
   it('lists the companies in the server order, filters by text and by sector, and opens a row', async () => {
-    const get = jest.fn(async () => answer);
-    renderPage(get);
+    const { api } = renderPage(answer);
     await screen.findByTestId('company-row-PPL');
-    expect(get).toHaveBeenCalledWith('/companies');
+    expect(api.calls('GET /companies')).toEqual([{ method: 'GET', path: '/companies', query: undefined }]);
     expect(shownSymbols()).toEqual(['PPL', 'LUCK', 'OGDC', 'NEW']);
     expect(screen.queryByLabelText('Clear')).toBeNull();
 
@@ -68,33 +64,29 @@ describe('the companies page', () => {
 
     fireEvent.press(screen.getByTestId('company-row-LUCK'));
     expect(push).toHaveBeenCalledWith('/company/LUCK');
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(api.calls('GET /companies')).toHaveLength(1);
   });
 
   it('fetches the list while opening on the watchlist, shows it on switching, and fetches it only once per run', async () => {
-    const get = jest.fn(async () => answer);
-    const client = createQueryClient();
-    const first = renderPage(get, true, client);
+    const queryClient = testQueryClient();
+    const first = renderPage(answer, true, queryClient);
     expect(screen.queryByTestId('company-search')).toBeNull();
     await screen.findByText('Your watchlist shows here.');
-    expect(get).toHaveBeenCalledWith('/companies');
+    expect(first.api.calls('GET /companies')).toHaveLength(1);
     fireEvent.press(screen.getByText('All companies'));
     await screen.findByTestId('company-row-OGDC');
     first.unmount();
-    renderMarketView(<CompaniesPage watch={false} />, client);
+    renderWithApp(<CompaniesPage watch={false} />, { queryClient });
     expect(screen.getByTestId('company-row-OGDC')).toBeTruthy();
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(first.api.calls('GET /companies')).toHaveLength(1);
   });
 
   it('shows a failure with "Try again", which fetches again', async () => {
-    const get = jest
-      .fn()
-      .mockRejectedValueOnce(new ApiError('server_error', 'Something went wrong on our side.', 500))
-      .mockResolvedValue(answer);
-    renderPage(get);
+    let calls = 0;
+    const { api } = renderPage(() => (calls++ === 0 ? failWith(500, 'server_error', 'Something went wrong on our side.') : answer));
     await screen.findByText('Something went wrong on our side.');
     fireEvent.press(screen.getByText('Try again'));
     await screen.findByTestId('company-row-OGDC');
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(api.calls('GET /companies')).toHaveLength(2);
   });
 });

@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, SegmentedButtons, TextInput } from 'react-native-paper';
-import { back } from '@/core/navigation/navigation';
+import { Chip, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
 import { errorText } from '@/core/ui/errorText';
 import { capitalizeWords } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { AppBarAction } from '@/core/ui/ShellAppBar';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { openSearch } from '@/features/market/search/openSearch';
 import { companiesProvider } from './companiesProvider';
@@ -97,7 +98,6 @@ function WatchlistSegment() {
 /** Every PSX company, searchable and by sector, with a switch to the watchlist. */
 export function CompaniesPage({ watch }: { watch: boolean }) {
   const theme = useAppTheme();
-  const bar = theme.components.appBar;
   const queryClient = useQueryClient();
   // Watched on both segments, so the list is there when the user switches.
   const companies = useProvider(companiesProvider);
@@ -124,13 +124,8 @@ export function CompaniesPage({ watch }: { watch: boolean }) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="companies-page">
-      <Appbar.Header style={{ backgroundColor: bar.background }}>
-        <Appbar.BackAction accessibilityLabel="Back" color={bar.foreground} onPress={back} />
-        <Appbar.Content title="PSX companies" titleStyle={bar.title} />
-        <Appbar.Action icon="magnify" accessibilityLabel="Search" color={bar.foreground} onPress={openSearch} />
-      </Appbar.Header>
-      <View style={[styles.band, { backgroundColor: bar.background }]}>
+    <PageFrame title="PSX companies" actions={<AppBarAction icon="magnify" label="Search" onPress={openSearch} />} testID="companies-page">
+      <View style={[styles.band, { backgroundColor: theme.components.appBar.background }]}>
         <SegmentedButtons
           value={watchlistView ? 'watchlist' : 'all'}
           onValueChange={(value) => selectViewSegment(value === 'watchlist')}
@@ -141,7 +136,7 @@ export function CompaniesPage({ watch }: { watch: boolean }) {
         />
       </View>
       {body}
-    </View>
+    </PageFrame>
   );
 }
 

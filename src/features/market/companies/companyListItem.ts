@@ -1,5 +1,4 @@
-import { isJsonObject, textForm } from '@/core/api/json';
-import { describeJson, toMapList, type JsonMap } from '@/core/ui/format';
+import { dataList, mapList, optionalNumber, textForm, type JsonMap } from '@/core/api/json';
 
 /** One company of the full company list. */
 export interface CompanyListItem {
@@ -12,13 +11,6 @@ export interface CompanyListItem {
   readonly marketCap: number | null;
   /** How many analyses cover the company. */
   readonly analyses: number;
-}
-
-function optionalNumber(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`Expected a number at "${key}", got ${describeJson(value)}`);
-  return value;
 }
 
 export function parseCompanyListItem(map: JsonMap): CompanyListItem {
@@ -36,7 +28,5 @@ export function parseCompanyListItem(map: JsonMap): CompanyListItem {
 
 /** The body's `data`, which must be a list of company objects, in the server's order. */
 export function parseCompanyList(body: unknown): CompanyListItem[] {
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!Array.isArray(data)) throw new TypeError(`Expected the companies as a list, got ${describeJson(data)}`);
-  return toMapList(data).map(parseCompanyListItem);
+  return mapList(dataList(body), parseCompanyListItem, 'data');
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { push } from '@/core/navigation/navigation';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { renderWithApp } from '@/testing/render';
 import { CompanyFigureRow } from './CompanyFigureRow';
 import { parseCompanyList, parseCompanyListItem } from './companyListItem';
 import { CompanyListRow } from './CompanyListRow';
@@ -54,14 +54,14 @@ describe('the company list payload', () => {
 
 describe('the company list row', () => {
   it('shows the price and market value, and the research mark only with analyses', () => {
-    renderMarketView(<CompanyListRow item={parseCompanyListItem({ symbol: 'LUCK', name: 'Lucky Cement', price: 1184.5, market_cap: 347.1e9, analyses: 2 })} />);
+    renderWithApp(<CompanyListRow item={parseCompanyListItem({ symbol: 'LUCK', name: 'Lucky Cement', price: 1184.5, market_cap: 347.1e9, analyses: 2 })} />);
     expect(screen.getByText('1,184.50')).toBeTruthy();
     expect(screen.getByText('Rs 347.1 bn')).toBeTruthy();
     expect(screen.getByTestId('company-analyses-LUCK')).toBeTruthy();
   });
 
   it('shows no trailing figures without a price, even with a market value', () => {
-    renderMarketView(<CompanyListRow item={parseCompanyListItem({ symbol: 'NEW', name: 'New Listing', market_cap: 5e9, analyses: 0 })} />);
+    renderWithApp(<CompanyListRow item={parseCompanyListItem({ symbol: 'NEW', name: 'New Listing', market_cap: 5e9, analyses: 0 })} />);
     expect(screen.queryByText('Rs 5.0 bn')).toBeNull();
     expect(screen.queryByTestId('company-analyses-NEW')).toBeNull();
     expect(screen.getByLabelText('NEW, New Listing')).toBeTruthy();
@@ -71,7 +71,7 @@ describe('the company list row', () => {
     ['OGDC', '/company/OGDC'],
     ['A/B?x', '/company/A%2FB%3Fx'],
   ])('opens the company page of %p at %p', (symbol, location) => {
-    renderMarketView(<CompanyListRow item={parseCompanyListItem({ symbol, name: 'Row' })} />);
+    renderWithApp(<CompanyListRow item={parseCompanyListItem({ symbol, name: 'Row' })} />);
     fireEvent.press(screen.getByTestId(`company-row-${symbol}`));
     expect(push).toHaveBeenCalledWith(location);
   });
@@ -79,7 +79,7 @@ describe('the company list row', () => {
 
 describe('the company figure row and openCompanyPage', () => {
   it('shows the rank, the symbol over the name, and the figure', () => {
-    renderMarketView(<CompanyFigureRow company={{ symbol: 'MCB', name: 'MCB Bank' }} value="12.4%" rank={1} />);
+    renderWithApp(<CompanyFigureRow company={{ symbol: 'MCB', name: 'MCB Bank' }} value="12.4%" rank={1} />);
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.getByText('MCB Bank')).toBeTruthy();
     expect(screen.getByText('12.4%')).toBeTruthy();
@@ -88,7 +88,7 @@ describe('the company figure row and openCompanyPage', () => {
   });
 
   it('puts the subtitle in place of the name and leaves the rank cell out without a rank', () => {
-    renderMarketView(<CompanyFigureRow company={{ symbol: 'MCB', name: 'MCB Bank' }} value="8.1" subtitle="Commercial banks" />);
+    renderWithApp(<CompanyFigureRow company={{ symbol: 'MCB', name: 'MCB Bank' }} value="8.1" subtitle="Commercial banks" />);
     expect(screen.getByText('Commercial banks')).toBeTruthy();
     expect(screen.queryByText('MCB Bank')).toBeNull();
     expect(screen.getByLabelText('MCB, Commercial banks, 8.1')).toBeTruthy();

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { ApiError } from '@/core/api/ApiError';
 import { push } from '@/core/navigation/navigation';
-import { createQueryClient } from '@/core/provider';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { failWith, fakeApi, type FakeAnswer } from '@/testing/fakeApi';
+import { renderWithApp } from '@/testing/render';
 import { MarketsPage } from './MarketsPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
@@ -21,31 +19,21 @@ const today = (losers: object[]) => ({
   losers,
 });
 
-function serve(features: Record<string, boolean>, todayAnswer: object | Error) {
-  const get = jest.fn(async (path: string) => {
-    if (path === '/app/config') return { status: 200, headers: {}, data: { data: { features, latest_version: '1.0.0' } } };
-    if (path === '/market/today') {
-      if (todayAnswer instanceof Error) throw todayAnswer;
-      return { status: 200, headers: {}, data: { data: todayAnswer } };
-    }
-    throw new Error(`unexpected ${path}`);
-  });
-  apiClientProvider.override({ get } as unknown as ApiClient);
-  const client = createQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-  renderMarketView(<MarketsPage />, client);
-  return get;
+function serve(features: Record<string, boolean>, todayAnswer: FakeAnswer) {
+  const api = fakeApi({ 'GET /app/config': { data: { features, latest_version: '1.0.0' } }, 'GET /market/today': todayAnswer });
+  renderWithApp(<MarketsPage />);
+  return api;
 }
 
 const tile = (route: string) => screen.queryByTestId(`market-tile-${route}`);
-const todayRequests = (get: jest.Mock) => get.mock.calls.filter(([path]) => path === '/market/today').length;
+const todayRequests = (api: ReturnType<typeof fakeApi>) => api.calls('GET /market/today').length;
 
 describe('the Markets tab', () => {
   beforeEach(() => jest.mocked(push).mockClear());
   afterAll(() => apiClientProvider.reset());
 
   it('shows the today card, the three groups and the first three gainers; no losers card for an empty list', async () => {
-    serve({}, today([]));
+    serve({}, { data: today([]) });
     await screen.findByTestId('markets-psx-today-card');
     for (const group of ['MARKET', 'CORPORATE', 'ANALYTICS']) expect(screen.getByText(group)).toBeTruthy();
     expect(screen.getByText('Top gainers')).toBeTruthy();
@@ -62,9 +50,12 @@ describe('the Markets tab', () => {
     expect(push).toHaveBeenLastCalledWith('/markets/companies');
   });
 
-  it('without the market pages: no today data is read, no card or movers, and PSX today and Scanners are gone', async () => {
-    const get = serve({ market_pages: false }, today([mover('L1', -3)]));
-    await waitFor(() => expect(tile('/market/today')).toBeNull());
+  it('without the market pages: no today card or movers, PSX today and Scanners are gone, and a pull asks nothing', async () => {
+    const api = serve({ market_pages: false }, { data: today([mover('L1', -3)]) });
+    // The menu follows the configuration once it has arrived.
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(api.calls('GET /app/config')).toHaveLength(1);
+    expect(tile('/market/today')).toBeNull();
     const market = within(screen.getByTestId('market-group-Market'));
     expect(market.getByText('Heatmap')).toBeTruthy();
     expect(market.getByText('All companies')).toBeTruthy();
@@ -73,14 +64,14 @@ describe('the Markets tab', () => {
     expect(screen.queryByTestId('markets-psx-today-card')).toBeNull();
     expect(screen.queryByText('Top gainers')).toBeNull();
     // A pull ends at once, without a request.
-    const before = todayRequests(get);
+    const before = todayRequests(api);
     await act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
     await waitFor(() => expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false));
-    expect(todayRequests(get)).toBe(before);
+    expect(todayRequests(api)).toBe(before);
   });
 
   it('drops the Corporate group and its caption without announcements', async () => {
-    serve({ announcements: false }, today([]));
+    serve({ announcements: false }, { data: today([]) });
     await screen.findByTestId('markets-psx-today-card');
     expect(screen.queryByText('CORPORATE')).toBeNull();
     expect(screen.queryByTestId('market-group-Corporate')).toBeNull();
@@ -88,12 +79,12 @@ describe('the Markets tab', () => {
   });
 
   it('shows the menu alone, without an error, while today fails; a pull asks again', async () => {
-    const get = serve({}, new ApiError('server_error', 'Something went wrong on our side.', 500));
-    await waitFor(() => expect(todayRequests(get)).toBe(1));
+    const api = serve({}, failWith(500, 'server_error', 'Something went wrong on our side.'));
+    await waitFor(() => expect(todayRequests(api)).toBe(1));
     expect(screen.getByText('MARKET')).toBeTruthy();
     expect(screen.queryByText('Something went wrong on our side.')).toBeNull();
     expect(screen.queryByTestId('markets-psx-today-card')).toBeNull();
     await act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(todayRequests(get)).toBe(2));
+    await waitFor(() => expect(todayRequests(api)).toBe(2));
   });
 });

@@ -1,14 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useFeatureEnabled } from '@/core/config/appConfig';
 import { marketPageGroups, marketPageInGroup } from '@/core/navigation/marketPages';
-import { openDrawer } from '@/core/navigation/useDrawer';
 import { useVisibleMarketPages } from '@/core/navigation/visibleMarketPages';
 import { useProvider } from '@/core/provider';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { SectionCard } from '@/core/ui/SectionCard';
+import { AppBarAction } from '@/core/ui/ShellAppBar';
 import { accentColor, fonts, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { MarketsPsxTodayCard } from '@/features/market/psxToday/MarketsPsxTodayCard';
 import { openPsxToday } from '@/features/market/psxToday/openPsxToday';
@@ -75,23 +76,15 @@ const refreshNothing = () => Promise.resolve();
 
 /** The Markets tab: today's market on top, the menu of market pages by group, the top movers. */
 export function MarketsPage() {
-  const theme = useAppTheme();
-  const bar = theme.components.appBar;
   const marketPagesOn = useFeatureEnabled('market_pages');
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="markets-page">
-      <Appbar.Header style={{ backgroundColor: bar.background }}>
-        <Appbar.Action icon="menu" accessibilityLabel="Open menu" color={bar.foreground} onPress={openDrawer} />
-        <Appbar.Content title="Markets" titleStyle={bar.title} />
-        <Appbar.Action icon="magnify" accessibilityLabel="Search" color={bar.foreground} onPress={openSearch} />
-      </Appbar.Header>
+    <PageFrame title="Markets" lead="drawer" actions={<AppBarAction icon="magnify" label="Search" onPress={openSearch} />} testID="markets-page">
       {marketPagesOn ? <MarketsBodyWithToday /> : <MarketsBody today={null} onRefresh={refreshNothing} />}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   caption: { fontSize: 12, fontFamily: fonts.inter600, fontWeight: 'normal', letterSpacing: 1.4, paddingHorizontal: 16, marginTop: 20, marginBottom: 10 },
   movers: { marginTop: 20 },
 });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { ApiError } from '@/core/api/ApiError';
 import { push } from '@/core/navigation/navigation';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { fakeApi, noAnswer, type FakeAnswer } from '@/testing/fakeApi';
+import { renderWithApp } from '@/testing/render';
 import { SEARCH_HINT, SearchPage } from './SearchPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
-const answer = (data: unknown) => ({ status: 200, headers: {}, data: { data } });
+const answer = (data: unknown) => ({ data });
 
 const full = {
   companies: [
@@ -23,10 +22,14 @@ const full = {
   ],
 };
 
-function renderPage(get: jest.Mock) {
-  apiClientProvider.override({ get } as unknown as ApiClient);
-  return renderMarketView(<SearchPage />);
+/** Answers the searches in turn (the last answer repeats). */
+function renderPage(...answers: FakeAnswer[]) {
+  const api = fakeApi({ 'GET /search': () => (answers.length > 1 ? answers.shift() : answers[0]) });
+  renderWithApp(<SearchPage />);
+  return api;
 }
+
+const queries = (api: ReturnType<typeof fakeApi>) => api.calls('GET /search').map((request) => request.query);
 
 async function type(text: string) {
   fireEvent.changeText(screen.getByTestId('search-field'), text);
@@ -47,15 +50,13 @@ describe('the search page', () => {
   afterAll(() => apiClientProvider.reset());
 
   it('shows the start hint, then the four sections of one answer for the last text, each row opening its page', async () => {
-    const get = jest.fn(async () => answer(full));
-    renderPage(get);
+    const api = renderPage(answer(full));
     expect(screen.getByText(SEARCH_HINT)).toBeTruthy();
     await type('o');
     await type('og');
     await type('ogd');
     await settle();
-    expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith('/search', { q: 'ogd' });
+    expect(queries(api)).toEqual([{ q: 'ogd' }]);
     for (const caption of ['COMPANIES', 'CHART PATTERNS', 'ANALYSES & SIGNALS', 'PATTERN SIGNALS']) expect(screen.getByText(caption)).toBeTruthy();
     expect(screen.getByText('Oil & Gas Development · oil & gas exploration')).toBeTruthy();
     // No sector: the name alone.
@@ -75,8 +76,7 @@ describe('the search page', () => {
   });
 
   it('says nothing was found, with the trimmed text, for empty lists and for an answer without them', async () => {
-    const get = jest.fn().mockResolvedValueOnce(answer({ companies: [], patterns: [] })).mockResolvedValueOnce(answer({}));
-    renderPage(get);
+    renderPage(answer({ companies: [], patterns: [] }), answer({}));
     await type('  zzz ');
     await settle();
     expect(screen.getByText('Nothing found for "zzz".')).toBeTruthy();
@@ -86,32 +86,29 @@ describe('the search page', () => {
   });
 
   it('shows an ApiError above the older sections, and back to the hint under two characters', async () => {
-    const get = jest
-      .fn()
-      .mockResolvedValueOnce(answer(full))
-      .mockRejectedValueOnce(new ApiError('offline', 'You are offline.', null));
-    renderPage(get);
+    const api = renderPage(answer(full), noAnswer());
     await type('og');
     await settle();
     await type('ogx');
     await settle();
-    expect(screen.getByText('You are offline.')).toBeTruthy();
+    const offline = screen.getByTestId('search-error');
+    expect(offline).toBeTruthy();
     expect(screen.getByText('COMPANIES')).toBeTruthy();
     expect(screen.queryByText(SEARCH_HINT)).toBeNull();
     await type('o');
     await settle();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(queries(api)).toHaveLength(2);
+    expect(screen.queryByTestId('search-error')).toBeNull();
     expect(screen.getByText(SEARCH_HINT)).toBeTruthy();
     expect(screen.queryByText('COMPANIES')).toBeNull();
   });
 
   it('searches at once on submit', async () => {
-    const get = jest.fn(async () => answer(full));
-    renderPage(get);
+    const api = renderPage(answer(full));
     fireEvent.changeText(screen.getByTestId('search-field'), 'luck');
     await act(async () => {
       fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     });
-    expect(get).toHaveBeenCalledWith('/search', { q: 'luck' });
+    expect(queries(api)).toEqual([{ q: 'luck' }]);
   });
 });

@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { callApi } from '@/core/api/callApi';
-import { textForm } from '@/core/api/json';
+import { textForm, type JsonMap } from '@/core/api/json';
 import { apiPath, appLocation, type PathSegment } from '@/core/api/paths';
 import { back, push } from '@/core/navigation/navigation';
-import type { JsonMap } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { ResearchItemCard } from '@/core/ui/research/ResearchItemCard';
 import { SectionLabel } from '@/core/ui/SectionLabel';
@@ -145,7 +144,7 @@ function PatternSignalResultRow({ signal }: { signal: JsonMap }) {
 /** The page's body under the field, in order: the error, the hint or nothing-found, the sections. */
 export function searchBody(state: SearchState, fieldText: string): ReactNode[] {
   const items: ReactNode[] = [];
-  if (state.error !== null) items.push(<MessageView key="error" message={state.error} />);
+  if (state.error !== null) items.push(<MessageView key="error" message={state.error} testID="search-error" />);
   const results = state.results;
   if (results === null) {
     if (state.error === null) items.push(<MessageView key="hint" message={SEARCH_HINT} />);

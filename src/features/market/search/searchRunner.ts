@@ -1,6 +1,5 @@
 import { isApiError } from '@/core/api/ApiError';
-import { isJsonObject } from '@/core/api/json';
-import { describeJson, toMapList, type JsonMap } from '@/core/ui/format';
+import { dataMap, mapListAt, type JsonMap } from '@/core/api/json';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 
 export const SEARCH_DELAY_MS = 300;
@@ -26,13 +25,12 @@ export const initialSearchState: SearchState = { results: null, error: null, loa
 
 /** The results' list under a key: its objects, or empty when the key is missing. */
 export function searchResultList(data: JsonMap, key: string): JsonMap[] {
-  return toMapList(data[key]);
+  return mapListAt(data, key, (element) => element);
 }
 
 /** The `data` object of a search answer; another shape breaks the contract (a TypeError). */
 export function readSearchData(body: unknown): SearchResults {
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!isJsonObject(data)) throw new TypeError(`Expected the search results as a map, got ${describeJson(data)}`);
+  const data = dataMap(body);
   return {
     companies: searchResultList(data, 'companies'),
     patterns: searchResultList(data, 'patterns'),
