@@ -56,8 +56,8 @@ const GAP = 10;
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16, gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', padding: 12, minHeight: 76 },
-  filler: { flex: 1 },
+  tile: { flexGrow: 1, flexBasis: 0, minWidth: 0, flexDirection: 'row', alignItems: 'flex-start', padding: 12, minHeight: 76 },
+  filler: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   icon: { marginRight: 10, marginTop: 1 },
   text: { flex: 1 },
   title: { fontSize: 14, fontFamily: fonts.inter600, fontWeight: 'normal' },

@@ -216,7 +216,7 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  field: { flex: 1, fontSize: 16, fontFamily: fonts.inter400, paddingVertical: 8, marginRight: 12, outlineWidth: 0 },
+  field: { flex: 1, fontSize: 16, fontFamily: fonts.inter400, paddingVertical: 8, marginRight: 12, outlineStyle: 'solid', outlineWidth: 0 },
   progress: { height: 2 },
   caption: { paddingHorizontal: 16, marginTop: 20, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 52 },
