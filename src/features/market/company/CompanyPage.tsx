@@ -4,6 +4,7 @@ import { useProvider } from '@/core/provider';
 import { ShellAppBar } from '@/core/ui/NotBuiltPage';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { useAppTheme } from '@/core/ui/theme';
+import { WatchlistStarButton } from '@/features/market/watchlist/WatchlistStarButton';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
 import { companyDetailProvider } from './companyDetailProvider';
 
@@ -14,7 +15,7 @@ export function CompanyPage({ symbol }: { symbol: string }) {
   const value = useProvider(companyDetailProvider, symbol);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title={symbol} lead="back" />
+      <ShellAppBar title={symbol} lead="back" actions={<WatchlistStarButton symbol={symbol} color={theme.components.appBar.foreground} />} />
       <RefreshableAsyncBody value={value} builder={(detail) => buildCompanyBody(detail, state, setState)} listProps={{ testID: 'company-list' }} />
     </View>
   );

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
+import { CURRENT_USER_KEY } from '@/core/account/userRestore';
+import { ApiError } from '@/core/api/ApiError';
+import { OFFLINE_MESSAGE } from '@/core/api/apiErrorFromFailure';
+import { push } from '@/core/navigation/navigation';
+import { secureStoreDouble } from '@/core/platform/doubles';
+import { createQueryClient } from '@/core/provider';
+import { messengerKey } from '@/core/ui/messenger';
+import { renderMarketView } from '@/features/market/renderMarketView';
+import { deferred, entryOf, fakeService, listOf, signInAs, snackText, userOf } from './testSupport';
+import { parseWatchlistItem, watchlistRowKeys, watchlistRowSubtitle } from './WatchlistData';
+import { WatchlistListView } from './WatchlistListView';
+
+jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+
+const gets = (calls: { method: string }[]) => calls.filter((call) => call.method === 'GET').length;
+const swipeAway = (symbol: string) => fireEvent(screen.getByTestId(`watchlist-row-${symbol}`), 'swipeableWillOpen', 'left');
+
+function showList(items: unknown[], handlers: Record<string, (body: unknown) => unknown> = {}, flags: Record<string, unknown> = {}) {
+  const service = fakeService({ 'GET /me/watchlist': () => listOf(items, flags), ...handlers });
+  const client = createQueryClient();
+  signInAs(client, userOf(1));
+  renderMarketView(<WatchlistListView />, client);
+  return { service, client };
+}
+
+describe('the watchlist rows', () => {
+  it.each([
+    [{ name: null, pe: 8.5 }, 'P/E 8.5'],
+    [{ name: null }, ''],
+    [{ name: 'Oil & Gas', pe: '6.1', dividend_yield: '7.2%', latest_result: 'Q1 EPS Rs 3' }, 'Oil & Gas · P/E 6.1 · Yield 7.2% · Latest Q1 EPS Rs 3'],
+    [{ name: 'Hub Power', latest_result: 'FY26' }, 'Hub Power · Latest FY26'],
+  ])('writes the subtitle of %p as %p', (extra, subtitle) => {
+    expect(watchlistRowSubtitle(parseWatchlistItem({ symbol: 'X', ...extra }))).toBe(subtitle);
+  });
+
+  it('counts only JSON true as on and keeps ids that are not whole numbers out of writes', () => {
+    const item = parseWatchlistItem({ id: 3.5, symbol: 'X', alert_results: 'true', alert_52w: 1, alert_announcements: true });
+    expect(item).toMatchObject({ id: null, alertResults: false, alert52w: false, alertAnnouncements: true });
+    expect(parseWatchlistItem({ id: '4', symbol: 'X' }).id).toBeNull();
+    expect(parseWatchlistItem({ id: 4, symbol: 'X' }).id).toBe(4);
+  });
+
+  it('keys rows by "w" and the id, unique even when the server repeats one', () => {
+    const items = [{ id: 1, symbol: 'A' }, { id: 1, symbol: 'B' }, { id: null, symbol: 'C' }, { id: null, symbol: 'C' }].map(parseWatchlistItem);
+    const keys = watchlistRowKeys(items);
+    expect(keys[0]).toBe('w1');
+    expect(new Set(keys).size).toBe(4);
+  });
+});
+
+describe('the watchlist list view', () => {
+  beforeEach(() => {
+    jest.mocked(push).mockClear();
+    messengerKey.setState({ current: null });
+  });
+
+  it('shows the count line and the empty message for an empty list', async () => {
+    showList([]);
+    expect(await screen.findByText('0 of 5 companies · tap ☆ on a company page to add one')).toBeTruthy();
+    expect(screen.getByText('Your watchlist is empty.')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('shows each entry with its price and subtitle, and a tap opens its company with the symbol encoded', async () => {
+    showList([entryOf(1, 'OGDC', { pe: 8.5 }), entryOf(2, 'A/B', { price: null, name: null })]);
+    expect(await screen.findByText('2 of 5 companies · tap ☆ on a company page to add one')).toBeTruthy();
+    expect(screen.getByText('100.50')).toBeTruthy();
+    expect(screen.getByText('OGDC Limited · P/E 8.5')).toBeTruthy();
+    expect(screen.getAllByText('100.50')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Open A/B'));
+    expect(push).toHaveBeenCalledWith('/company/A%2FB');
+  });
+
+  it('asks a guest to log in', async () => {
+    fakeService({});
+    const client = createQueryClient();
+    signInAs(client, null);
+    renderMarketView(<WatchlistListView />, client);
+    expect(await screen.findByText('Log in to keep a watchlist and get an email when your companies post results.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Log in'));
+    expect(push).toHaveBeenCalledWith('/login');
+  });
+
+  it("shows the server's refusal of an unverified account and tries again", async () => {
+    let refuse = true;
+    const { service } = showList([], {
+      'GET /me/watchlist': () => {
+        if (refuse) throw new ApiError('unverified', 'Verify your email address to keep a watchlist.', 403);
+        return listOf([]);
+      },
+    });
+    expect(await screen.findByText('Verify your email address to keep a watchlist.')).toBeTruthy();
+    refuse = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Your watchlist is empty.')).toBeTruthy();
+    expect(gets(service.calls)).toBeGreaterThanOrEqual(2);
+  });
+
+  it("fails with the user's restore instead of showing a guest's view, and asks for the user again", async () => {
+    tokenStoreProvider.override(new TokenStore(secureStoreDouble({ vt_token: 't1' })));
+    let restores = 0;
+    const service = fakeService({
+      'GET /me': () => {
+        restores += 1;
+        if (restores === 1) throw new ApiError('offline', OFFLINE_MESSAGE, null);
+        return { data: { id: 1, name: 'Ayesha', email: 'ayesha@example.pk', email_verified: true, plans: [] } };
+      },
+      'GET /me/watchlist': () => listOf([]),
+    });
+    const client = createQueryClient();
+    client.setQueryDefaults(CURRENT_USER_KEY, { retry: false });
+    renderMarketView(<WatchlistListView />, client);
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(/Log in to keep a watchlist/)).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Your watchlist is empty.')).toBeTruthy();
+    expect(service.calls.map((call) => call.path)).toEqual(['/me', '/me', '/me/watchlist']);
+    tokenStoreProvider.reset();
+  });
+
+  it('sends the results switch as one key and shows the value of the reloaded list', async () => {
+    const answer = deferred<unknown>();
+    const { service } = showList([entryOf(4, 'OGDC')], { 'PATCH /me/watchlist/4': () => answer.promise });
+    const toggle = await screen.findByTestId('results-switch-OGDC');
+    fireEvent(toggle, 'valueChange', true);
+    await waitFor(() => expect(service.writes()).toEqual([{ method: 'PATCH', path: '/me/watchlist/4', body: { alert_results: true } }]));
+    expect(screen.getByTestId('results-switch-OGDC').props.value).toBe(false);
+    service.handlers['GET /me/watchlist'] = () => listOf([entryOf(4, 'OGDC', { alert_results: true })]);
+    await act(async () => answer.resolve({ data: {} }));
+    await waitFor(() => expect(screen.getByTestId('results-switch-OGDC').props.value).toBe(true));
+  });
+
+  it('shows an offline refusal of the switch and leaves it as it was', async () => {
+    const { service } = showList([entryOf(4, 'OGDC')], {
+      'PATCH /me/watchlist/4': () => {
+        throw new ApiError('offline', OFFLINE_MESSAGE, null);
+      },
+    });
+    fireEvent(await screen.findByTestId('results-switch-OGDC'), 'valueChange', true);
+    await waitFor(() => expect(snackText()).toBe(OFFLINE_MESSAGE));
+    await waitFor(() => expect(gets(service.calls)).toBe(2));
+    expect(screen.getByTestId('results-switch-OGDC').props.value).toBe(false);
+  });
+
+  it('takes a swiped row away at once and removes it by id', async () => {
+    const answer = deferred<unknown>();
+    const { service } = showList([entryOf(4, 'OGDC'), entryOf(5, 'HUBC')], { 'DELETE /me/watchlist/4': () => answer.promise });
+    await screen.findByText('OGDC');
+    swipeAway('OGDC');
+    expect(screen.queryByText('OGDC')).toBeNull();
+    expect(screen.getByText('HUBC')).toBeTruthy();
+    await waitFor(() => expect(service.writes()).toEqual([{ method: 'DELETE', path: '/me/watchlist/4', body: undefined }]));
+    service.handlers['GET /me/watchlist'] = () => listOf([entryOf(5, 'HUBC')]);
+    await act(async () => answer.resolve({ data: {} }));
+    await waitFor(() => expect(gets(service.calls)).toBe(2));
+    expect(screen.queryByText('OGDC')).toBeNull();
+  });
+
+  it('brings a row back without a message when the server refuses its removal', async () => {
+    const { service } = showList([entryOf(4, 'OGDC')], {
+      'DELETE /me/watchlist/4': () => {
+        throw new ApiError('error', 'Something went wrong.', 500);
+      },
+    });
+    await screen.findByText('OGDC');
+    swipeAway('OGDC');
+    expect(screen.queryByText('OGDC')).toBeNull();
+    expect(await screen.findByText('OGDC')).toBeTruthy();
+    expect(gets(service.calls)).toBe(2);
+    expect(snackText()).toBeNull();
+  });
+});
