@@ -6,7 +6,7 @@ import { isApiError } from '@/core/api/ApiError';
 import { back } from '@/core/navigation/navigation';
 import { appSettings } from '@/core/settings';
 import { errorText } from '@/core/ui/errorText';
-import { ShellAppBar } from '@/core/ui/NotBuiltPage';
+import { ShellAppBar } from '@/core/ui/ShellAppBar';
 import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProvider } from '@/core/provider';
-import { ShellAppBar } from '@/core/ui/NotBuiltPage';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { ShellAppBar } from '@/core/ui/ShellAppBar';
 import { useAppTheme } from '@/core/ui/theme';
 import { WatchlistStarButton } from '@/features/market/watchlist/WatchlistStarButton';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
@@ -11,7 +11,7 @@ import { companyDetailProvider } from './companyDetailProvider';
 /** One PSX company: quote, price history and its tabs. */
 export function CompanyPage({ symbol }: { symbol: string }) {
   const theme = useAppTheme();
-  const [state, setState] = useState<CompanyPageState>(initialCompanyPageState);
+  const [state, setState] = useState<CompanyPageState>({ ...initialCompanyPageState, symbol });
   const value = useProvider(companyDetailProvider, symbol);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
