@@ -24,10 +24,10 @@ const BILAL = 'bilal@example.pk';
 describe('the sample watchlist', () => {
   it('gives each plan its flags and refuses guests and unverified accounts', async () => {
     const call = caller();
-    const omar = parseWatchlistData((await call('GET', '/me/watchlist', OMAR)).body.data);
+    const omar = parseWatchlistData((await call('GET', '/me/watchlist', OMAR)).body);
     expect(omar).toMatchObject({ limit: '100', marketAlerts: true, pro: true });
     expect(omar.items.map((item) => item.symbol)).toEqual(['OGDC', 'HUBC', 'TRG']);
-    expect(parseWatchlistData((await call('GET', '/me/watchlist', BILAL)).body.data)).toMatchObject({ items: [], limit: '5', marketAlerts: false, pro: false });
+    expect(parseWatchlistData((await call('GET', '/me/watchlist', BILAL)).body)).toMatchObject({ items: [], limit: '5', marketAlerts: false, pro: false });
     expect((await call('GET', '/me/watchlist', null)).status).toBe(401);
     expect((await call('GET', '/me/watchlist', 'sana@example.pk')).body.error?.code).toBe('unverified');
   });
@@ -49,7 +49,7 @@ describe('the sample watchlist', () => {
   it('changes only the keys a PATCH holds, clears a level with null, and refuses keys the plan lacks', async () => {
     const call = caller();
     await call('PATCH', '/me/watchlist/1', OMAR, { price_above: null, move_pct: 2.5 });
-    const ogdc = parseWatchlistData((await call('GET', '/me/watchlist', OMAR)).body.data).items[0];
+    const ogdc = parseWatchlistData((await call('GET', '/me/watchlist', OMAR)).body).items[0];
     expect(ogdc).toMatchObject({ priceAbove: null, movePct: 2.5, alert52w: true, alertResults: true });
     expect((await call('PATCH', '/me/watchlist/1', OMAR, { move_pct: 'three' })).status).toBe(422);
     const id = (await call('POST', '/me/watchlist', BILAL, { symbol: 'LUCK' })).body.data?.id as number;
@@ -72,6 +72,6 @@ describe('the sample watchlist', () => {
     await call('DELETE', '/me/watchlist/1', OMAR);
     state.reset();
     const again = caller(state);
-    expect(parseWatchlistData((await again('GET', '/me/watchlist', OMAR)).body.data).items).toHaveLength(3);
+    expect(parseWatchlistData((await again('GET', '/me/watchlist', OMAR)).body).items).toHaveLength(3);
   });
 });

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { downColor, useAppTheme } from '@/core/ui/theme';
+import { useWrite } from '@/core/write';
+import { useStillShown } from './useStillShown';
 import type { WatchlistItem } from './WatchlistData';
 import { removeWatchlistItem } from './watchlistWrites';
 
@@ -12,23 +13,26 @@ import { removeWatchlistItem } from './watchlistWrites';
  * after its removal still holds it (a refused removal).
  */
 export function useRowRemoval() {
-  const queryClient = useQueryClient();
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
-  const removal = useMutation({
-    mutationFn: ({ item }: { key: string; item: WatchlistItem }) => removeWatchlistItem(queryClient, item),
-    onSettled: (_data, _error, { key }) =>
-      setRemoved((current) => {
-        const next = new Set(current);
-        next.delete(key);
-        return next;
-      }),
-  });
+  const stillShown = useStillShown();
+  const removal = useWrite(removeWatchlistItem);
+  const { mutateAsync } = removal;
   const remove = useCallback(
     (key: string, item: WatchlistItem) => {
       setRemoved((current) => new Set(current).add(key));
-      removal.mutate({ key, item });
+      // Each removal settles on its own (several rows may be swiped before the first answer).
+      void mutateAsync(item)
+        .catch(() => undefined)
+        .finally(() => {
+          if (!stillShown()) return;
+          setRemoved((current) => {
+            const next = new Set(current);
+            next.delete(key);
+            return next;
+          });
+        });
     },
-    [removal],
+    [mutateAsync, stillShown],
   );
   return { removed, remove };
 }

@@ -1,5 +1,4 @@
-import { isJsonObject, textForm } from '@/core/api/json';
-import { describeJson } from '@/core/ui/format';
+import { dataMap, describeJson, isTrue, mapListAt, optionalNumber, requiredText, textForm, type JsonMap } from '@/core/api/json';
 
 /** One company of the signed-in user's watchlist with its alert settings. */
 export interface WatchlistItem {
@@ -36,43 +35,39 @@ export interface WatchlistData {
   readonly pro: boolean;
 }
 
-const numberOrNull = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const wholeNumberOrNull = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
 
-export function parseWatchlistItem(raw: unknown): WatchlistItem {
-  if (!isJsonObject(raw)) throw new TypeError(`Expected a watchlist entry as a map, got ${describeJson(raw)}`);
+export function parseWatchlistItem(raw: JsonMap): WatchlistItem {
   const entry = { ...raw };
-  const symbol = entry.symbol;
-  if (typeof symbol !== 'string') throw new TypeError(`Expected a watchlist entry's symbol as text, got ${describeJson(symbol)}`);
   return {
     id: wholeNumberOrNull(entry.id),
-    symbol,
+    symbol: requiredText(entry, 'symbol'),
     name: textForm(entry.name),
-    price: numberOrNull(entry.price),
-    changePct: numberOrNull(entry.change_pct),
+    price: optionalNumber(entry, 'price'),
+    changePct: optionalNumber(entry, 'change_pct'),
     pe: textForm(entry.pe),
     dividendYield: textForm(entry.dividend_yield),
     latestResult: textForm(entry.latest_result),
-    alertResults: entry.alert_results === true,
-    alert52w: entry.alert_52w === true,
-    alertAnnouncements: entry.alert_announcements === true,
-    movePct: numberOrNull(entry.move_pct),
-    priceAbove: numberOrNull(entry.price_above),
-    priceBelow: numberOrNull(entry.price_below),
-    yieldAbove: numberOrNull(entry.yield_above),
-    peBelow: numberOrNull(entry.pe_below),
+    alertResults: isTrue(entry, 'alert_results'),
+    alert52w: isTrue(entry, 'alert_52w'),
+    alertAnnouncements: isTrue(entry, 'alert_announcements'),
+    movePct: optionalNumber(entry, 'move_pct'),
+    priceAbove: optionalNumber(entry, 'price_above'),
+    priceBelow: optionalNumber(entry, 'price_below'),
+    yieldAbove: optionalNumber(entry, 'yield_above'),
+    peBelow: optionalNumber(entry, 'pe_below'),
   };
 }
 
-/** The `data` of GET /me/watchlist; a missing or broken list of entries fails the whole answer. */
-export function parseWatchlistData(data: unknown): WatchlistData {
-  if (!isJsonObject(data)) throw new TypeError(`Expected the watchlist as a map, got ${describeJson(data)}`);
-  if (!Array.isArray(data.items)) throw new TypeError(`Expected the watchlist's items as a list, got ${describeJson(data.items)}`);
+/** The answer to GET /me/watchlist; a missing or broken list of entries fails the whole answer. */
+export function parseWatchlistData(body: unknown): WatchlistData {
+  const data = dataMap(body);
+  if (!Array.isArray(data.items)) throw new TypeError(`Expected a list at "items", got ${describeJson(data.items)}`);
   return {
-    items: data.items.map(parseWatchlistItem),
+    items: mapListAt(data, 'items', parseWatchlistItem),
     limit: textForm(data.limit) ?? '—',
-    marketAlerts: data.market_alerts === true,
-    pro: data.pro === true,
+    marketAlerts: isTrue(data, 'market_alerts'),
+    pro: isTrue(data, 'pro'),
   };
 }
 

@@ -1,28 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
-import { CURRENT_USER_KEY } from '@/core/account/userRestore';
-import { ApiError } from '@/core/api/ApiError';
 import { OFFLINE_MESSAGE } from '@/core/api/apiErrorFromFailure';
 import { push } from '@/core/navigation/navigation';
 import { secureStoreDouble } from '@/core/platform/doubles';
-import { createQueryClient } from '@/core/provider';
 import { messengerKey } from '@/core/ui/messenger';
-import { renderMarketView } from '@/features/market/renderMarketView';
-import { deferred, entryOf, fakeService, listOf, signInAs, snackText, userOf } from './testSupport';
+import { failWith, fakeApi, noAnswer, type FakeAnswer } from '@/testing/fakeApi';
+import { renderWithApp, testQueryClient } from '@/testing/render';
+import { deferred, entryOf, getsOf, listOf, signInAs, snackText, userOf, writesOf } from './testSupport';
 import { parseWatchlistItem, watchlistRowKeys, watchlistRowSubtitle } from './WatchlistData';
 import { WatchlistListView } from './WatchlistListView';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
-const gets = (calls: { method: string }[]) => calls.filter((call) => call.method === 'GET').length;
 const swipeAway = (symbol: string) => fireEvent(screen.getByTestId(`watchlist-row-${symbol}`), 'swipeableWillOpen', 'left');
 
-function showList(items: unknown[], handlers: Record<string, (body: unknown) => unknown> = {}, flags: Record<string, unknown> = {}) {
-  const service = fakeService({ 'GET /me/watchlist': () => listOf(items, flags), ...handlers });
-  const client = createQueryClient();
-  signInAs(client, userOf(1));
-  renderMarketView(<WatchlistListView />, client);
-  return { service, client };
+function showList(items: unknown[], routes: Record<string, FakeAnswer> = {}) {
+  const api = fakeApi({ 'GET /me/watchlist': listOf(items), ...routes });
+  const queryClient = testQueryClient();
+  signInAs(queryClient, userOf(1));
+  renderWithApp(<WatchlistListView />, { queryClient });
+  return { api, queryClient };
 }
 
 describe('the watchlist rows', () => {
@@ -74,101 +71,83 @@ describe('the watchlist list view', () => {
   });
 
   it('asks a guest to log in', async () => {
-    fakeService({});
-    const client = createQueryClient();
-    signInAs(client, null);
-    renderMarketView(<WatchlistListView />, client);
+    fakeApi({});
+    const queryClient = testQueryClient();
+    signInAs(queryClient, null);
+    renderWithApp(<WatchlistListView />, { queryClient });
     expect(await screen.findByText('Log in to keep a watchlist and get an email when your companies post results.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Log in'));
     expect(push).toHaveBeenCalledWith('/login');
   });
 
   it("shows the server's refusal of an unverified account and tries again", async () => {
-    let refuse = true;
-    const { service } = showList([], {
-      'GET /me/watchlist': () => {
-        if (refuse) throw new ApiError('unverified', 'Verify your email address to keep a watchlist.', 403);
-        return listOf([]);
-      },
-    });
+    const { api } = showList([], { 'GET /me/watchlist': failWith(403, 'unverified', 'Verify your email address to keep a watchlist.') });
     expect(await screen.findByText('Verify your email address to keep a watchlist.')).toBeTruthy();
-    refuse = false;
+    api.answer('GET /me/watchlist', listOf([]));
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Your watchlist is empty.')).toBeTruthy();
-    expect(gets(service.calls)).toBeGreaterThanOrEqual(2);
+    expect(getsOf(api)).toBe(2);
   });
 
   it("fails with the user's restore instead of showing a guest's view, and asks for the user again", async () => {
     tokenStoreProvider.override(new TokenStore(secureStoreDouble({ vt_token: 't1' })));
-    let restores = 0;
-    const service = fakeService({
-      'GET /me': () => {
-        restores += 1;
-        if (restores === 1) throw new ApiError('offline', OFFLINE_MESSAGE, null);
-        return { data: { id: 1, name: 'Ayesha', email: 'ayesha@example.pk', email_verified: true, plans: [] } };
-      },
-      'GET /me/watchlist': () => listOf([]),
-    });
-    const client = createQueryClient();
-    client.setQueryDefaults(CURRENT_USER_KEY, { retry: false });
-    renderMarketView(<WatchlistListView />, client);
+    const api = fakeApi({ 'GET /me': noAnswer(), 'GET /me/watchlist': listOf([]) });
+    const queryClient = testQueryClient();
+    renderWithApp(<WatchlistListView />, { queryClient });
     expect(await screen.findByText(OFFLINE_MESSAGE)).toBeTruthy();
     expect(screen.queryByText(/Log in to keep a watchlist/)).toBeNull();
+    api.answer('GET /me', { data: { id: 1, name: 'Ayesha', email: 'ayesha@example.pk', email_verified: true, plans: [] } });
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Your watchlist is empty.')).toBeTruthy();
-    expect(service.calls.map((call) => call.path)).toEqual(['/me', '/me', '/me/watchlist']);
+    expect(api.requests.map((request) => request.path)).toEqual(['/me', '/me', '/me/watchlist']);
     tokenStoreProvider.reset();
   });
 
   it('sends the results switch as one key and shows the value of the reloaded list', async () => {
     const answer = deferred<unknown>();
-    const { service } = showList([entryOf(4, 'OGDC')], { 'PATCH /me/watchlist/4': () => answer.promise });
+    const { api } = showList([entryOf(4, 'OGDC')], { 'PATCH /me/watchlist/4': () => answer.promise });
     const toggle = await screen.findByTestId('results-switch-OGDC');
     fireEvent(toggle, 'valueChange', true);
-    await waitFor(() => expect(service.writes()).toEqual([{ method: 'PATCH', path: '/me/watchlist/4', body: { alert_results: true } }]));
+    await waitFor(() => expect(writesOf(api)).toEqual([{ method: 'PATCH', path: '/me/watchlist/4', body: { alert_results: true } }]));
     expect(screen.getByTestId('results-switch-OGDC').props.value).toBe(false);
-    service.handlers['GET /me/watchlist'] = () => listOf([entryOf(4, 'OGDC', { alert_results: true })]);
+    api.answer('GET /me/watchlist', listOf([entryOf(4, 'OGDC', { alert_results: true })]));
     await act(async () => answer.resolve({ data: {} }));
     await waitFor(() => expect(screen.getByTestId('results-switch-OGDC').props.value).toBe(true));
   });
 
   it('shows an offline refusal of the switch and leaves it as it was', async () => {
-    const { service } = showList([entryOf(4, 'OGDC')], {
-      'PATCH /me/watchlist/4': () => {
-        throw new ApiError('offline', OFFLINE_MESSAGE, null);
-      },
+    const { api } = showList([entryOf(4, 'OGDC')], {
+      'PATCH /me/watchlist/4': noAnswer(),
     });
     fireEvent(await screen.findByTestId('results-switch-OGDC'), 'valueChange', true);
     await waitFor(() => expect(snackText()).toBe(OFFLINE_MESSAGE));
-    await waitFor(() => expect(gets(service.calls)).toBe(2));
+    await waitFor(() => expect(getsOf(api)).toBe(2));
     expect(screen.getByTestId('results-switch-OGDC').props.value).toBe(false);
   });
 
   it('takes a swiped row away at once and removes it by id', async () => {
     const answer = deferred<unknown>();
-    const { service } = showList([entryOf(4, 'OGDC'), entryOf(5, 'HUBC')], { 'DELETE /me/watchlist/4': () => answer.promise });
+    const { api } = showList([entryOf(4, 'OGDC'), entryOf(5, 'HUBC')], { 'DELETE /me/watchlist/4': () => answer.promise });
     await screen.findByText('OGDC');
     swipeAway('OGDC');
     expect(screen.queryByText('OGDC')).toBeNull();
     expect(screen.getByText('HUBC')).toBeTruthy();
-    await waitFor(() => expect(service.writes()).toEqual([{ method: 'DELETE', path: '/me/watchlist/4', body: undefined }]));
-    service.handlers['GET /me/watchlist'] = () => listOf([entryOf(5, 'HUBC')]);
+    await waitFor(() => expect(writesOf(api)).toEqual([{ method: 'DELETE', path: '/me/watchlist/4', body: undefined }]));
+    api.answer('GET /me/watchlist', listOf([entryOf(5, 'HUBC')]));
     await act(async () => answer.resolve({ data: {} }));
-    await waitFor(() => expect(gets(service.calls)).toBe(2));
+    await waitFor(() => expect(getsOf(api)).toBe(2));
     expect(screen.queryByText('OGDC')).toBeNull();
   });
 
   it('brings a row back without a message when the server refuses its removal', async () => {
-    const { service } = showList([entryOf(4, 'OGDC')], {
-      'DELETE /me/watchlist/4': () => {
-        throw new ApiError('error', 'Something went wrong.', 500);
-      },
+    const { api } = showList([entryOf(4, 'OGDC')], {
+      'DELETE /me/watchlist/4': failWith(500, 'error', 'Something went wrong.'),
     });
     await screen.findByText('OGDC');
     swipeAway('OGDC');
     expect(screen.queryByText('OGDC')).toBeNull();
     expect(await screen.findByText('OGDC')).toBeTruthy();
-    expect(gets(service.calls)).toBe(2);
+    expect(getsOf(api)).toBe(2);
     expect(snackText()).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -6,13 +5,14 @@ import { openLoginPage } from '@/core/account/currentUser';
 import { errorText } from '@/core/ui/errorText';
 import { formatNumber } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
+import { showSnackBar } from '@/core/ui/messenger';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
 import { openCompany } from '@/features/market/scanners/CompanyMoveRow';
 import { RemovableRow, useRowRemoval } from './RemovableRow';
 import { SwitchRow } from './SwitchRow';
-import { useStillShown } from './useStillShown';
 import { watchlistCountLine, watchlistRowKeys, watchlistRowSubtitle, type WatchlistData, type WatchlistItem } from './WatchlistData';
 import { useReloadWatchlist, useWatchlist } from './watchlistProvider';
 import { setResultsEmail } from './watchlistWrites';
@@ -94,9 +94,7 @@ const WatchlistRow = memo(function WatchlistRow({
   onRemove: (key: string, item: WatchlistItem) => void;
 }) {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
-  const stillShown = useStillShown();
-  const results = useMutation({ mutationFn: (on: boolean) => setResultsEmail(queryClient, item, on, stillShown) });
+  const results = useWrite(setResultsEmail);
   const subtitle = watchlistRowSubtitle(item);
   return (
     <RemovableRow label={`Remove ${item.symbol}`} onRemove={() => onRemove(rowKey, item)} testID={`watchlist-row-${item.symbol}`}>
@@ -119,7 +117,7 @@ const WatchlistRow = memo(function WatchlistRow({
       <SwitchRow
         label="Email me new results"
         value={item.alertResults}
-        onChange={(on) => results.mutate(on)}
+        onChange={(on) => results.mutate({ item, on }, { onSuccess: (refusal) => refusal && showSnackBar(refusal.message) })}
         testID={`results-switch-${item.symbol}`}
         style={styles.switchRow}
       />

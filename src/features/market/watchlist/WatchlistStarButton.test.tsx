@@ -1,19 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CURRENT_USER_KEY } from '@/core/account/userRestore';
-import { ApiError } from '@/core/api/ApiError';
+import type { CurrentUser } from '@/core/account/userRecords';
 import { push } from '@/core/navigation/navigation';
-import { createQueryClient } from '@/core/provider';
 import { messengerKey } from '@/core/ui/messenger';
 import { buildTheme } from '@/core/ui/theme';
-import { renderMarketView } from '@/features/market/renderMarketView';
-import { deferred, entryOf, fakeService, listOf, signInAs, snackText, userOf } from './testSupport';
+import { failWith, fakeApi, type FakeAnswer } from '@/testing/fakeApi';
+import { renderWithApp, testQueryClient } from '@/testing/render';
+import { deferred, entryOf, getsOf, listOf, signInAs, snackText, userOf, writesOf } from './testSupport';
 import { WatchlistStarButton } from './WatchlistStarButton';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const theme = buildTheme('light');
 const star = (symbol = 'OGDC') => screen.getByTestId(`watchlist-star-${symbol}`);
-const isListed = (symbol = 'OGDC') => screen.getByTestId(`watchlist-star-${symbol}`).props.accessibilityState?.selected === true;
+const isListed = (symbol = 'OGDC') => star(symbol).props.accessibilityState?.selected === true;
+
+function showStar(routes: Record<string, FakeAnswer>, user: CurrentUser | null = userOf(1)) {
+  const api = fakeApi(routes);
+  const queryClient = testQueryClient();
+  signInAs(queryClient, user);
+  renderWithApp(<WatchlistStarButton symbol="OGDC" />, { queryClient });
+  return { api, queryClient };
+}
 
 describe('the watchlist star', () => {
   beforeEach(() => {
@@ -21,98 +28,70 @@ describe('the watchlist star', () => {
     messengerKey.setState({ current: null });
   });
 
-  it("sends a guest to log in and sends nothing", async () => {
-    const service = fakeService({});
-    const client = createQueryClient();
-    signInAs(client, null);
-    renderMarketView(<WatchlistStarButton symbol="OGDC" />, client);
+  it('sends a guest to log in and sends nothing', async () => {
+    const { api } = showStar({}, null);
     expect(screen.getByLabelText('Add to watchlist')).toBeTruthy();
     fireEvent.press(star());
     await waitFor(() => expect(push).toHaveBeenCalledWith('/login'));
-    expect(service.calls).toEqual([]);
+    expect(api.requests).toEqual([]);
   });
 
   it('fills for a listed symbol in the accent colour and removes its entry by id', async () => {
-    const service = fakeService({
-      'GET /me/watchlist': () => listOf([entryOf(7, 'OGDC')]),
-      'DELETE /me/watchlist/7': () => ({ data: { message: 'ok' } }),
-    });
-    const client = createQueryClient();
-    signInAs(client, userOf(1));
-    renderMarketView(<WatchlistStarButton symbol="OGDC" />, client);
+    const { api } = showStar({ 'GET /me/watchlist': listOf([entryOf(7, 'OGDC')]), 'DELETE /me/watchlist/7': { data: {} } });
     await waitFor(() => expect(isListed()).toBe(true));
     expect(screen.getByLabelText('Remove from watchlist')).toBeTruthy();
-    expect(screen.getByTestId('watchlist-star-OGDC').findByProps({ color: theme.tokens.accent })).toBeTruthy();
-    service.handlers['GET /me/watchlist'] = () => listOf([]);
+    expect(star().findByProps({ color: theme.tokens.accent })).toBeTruthy();
+    api.answer('GET /me/watchlist', listOf([]));
     fireEvent.press(star());
     await waitFor(() => expect(isListed()).toBe(false));
-    expect(service.writes()).toEqual([{ method: 'DELETE', path: '/me/watchlist/7', body: undefined }]);
+    expect(writesOf(api)).toEqual([{ method: 'DELETE', path: '/me/watchlist/7', body: undefined }]);
     expect(snackText()).toBe('OGDC removed from your watchlist.');
   });
 
   it('treats a symbol that differs only in case as not listed and adds it', async () => {
-    const service = fakeService({
-      'GET /me/watchlist': () => listOf([entryOf(7, 'ogdc')]),
-      'POST /me/watchlist': () => ({ data: {} }),
-    });
-    const client = createQueryClient();
-    signInAs(client, userOf(1));
-    renderMarketView(<WatchlistStarButton symbol="OGDC" />, client);
-    await waitFor(() => expect(service.calls).toHaveLength(1));
+    const { api } = showStar({ 'GET /me/watchlist': listOf([entryOf(7, 'ogdc')]), 'POST /me/watchlist': { data: {} } });
+    await waitFor(() => expect(getsOf(api)).toBe(1));
     expect(isListed()).toBe(false);
     fireEvent.press(star());
     await waitFor(() => expect(snackText()).toBe("OGDC is on your watchlist. We'll email you when it posts results."));
-    expect(service.writes()).toEqual([{ method: 'POST', path: '/me/watchlist', body: { symbol: 'OGDC' } }]);
-    await waitFor(() => expect(service.calls.filter((call) => call.method === 'GET')).toHaveLength(2));
+    expect(writesOf(api)).toEqual([{ method: 'POST', path: '/me/watchlist', body: { symbol: 'OGDC' } }]);
+    await waitFor(() => expect(getsOf(api)).toBe(2));
   });
 
   it('shows a refusal as its message, then reloads; the star changes only with the list', async () => {
     const answer = deferred<unknown>();
-    const service = fakeService({
-      'GET /me/watchlist': () => listOf([]),
-      'POST /me/watchlist': () => answer.promise,
-    });
-    const client = createQueryClient();
-    signInAs(client, userOf(1));
-    renderMarketView(<WatchlistStarButton symbol="OGDC" />, client);
-    await waitFor(() => expect(service.calls).toHaveLength(1));
+    const { api } = showStar({ 'GET /me/watchlist': listOf([]), 'POST /me/watchlist': () => answer.promise });
+    await waitFor(() => expect(getsOf(api)).toBe(1));
     fireEvent.press(star());
-    await waitFor(() => expect(service.writes()).toHaveLength(1));
+    await waitFor(() => expect(writesOf(api)).toHaveLength(1));
     expect(isListed()).toBe(false);
-    await act(async () => answer.reject(new ApiError('limit_reached', 'Your plan keeps up to 5 companies.', 403)));
+    await act(async () => answer.resolve(failWith(403, 'limit_reached', 'Your plan keeps up to 5 companies.')));
     await waitFor(() => expect(snackText()).toBe('Your plan keeps up to 5 companies.'));
-    await waitFor(() => expect(service.calls.filter((call) => call.method === 'GET')).toHaveLength(2));
+    await waitFor(() => expect(getsOf(api)).toBe(2));
     expect(isListed()).toBe(false);
   });
 
   it('sends no removal for an entry whose id is not a whole number, and reloads', async () => {
-    const service = fakeService({ 'GET /me/watchlist': () => listOf([entryOf('7/../../me', 'OGDC')]) });
-    const client = createQueryClient();
-    signInAs(client, userOf(1));
-    renderMarketView(<WatchlistStarButton symbol="OGDC" />, client);
+    const { api } = showStar({ 'GET /me/watchlist': listOf([entryOf('7/../../me', 'OGDC')]) });
     await waitFor(() => expect(isListed()).toBe(true));
     fireEvent.press(star());
-    await waitFor(() => expect(service.calls.filter((call) => call.method === 'GET')).toHaveLength(2));
-    expect(service.writes()).toEqual([]);
+    await waitFor(() => expect(getsOf(api)).toBe(2));
+    expect(writesOf(api)).toEqual([]);
     expect(snackText()).toBeNull();
   });
 
   it("shows no entry of one user to the next: outlined while the new user's list loads", async () => {
     const second = deferred<unknown>();
-    const service = fakeService({ 'GET /me/watchlist': () => listOf([entryOf(7, 'OGDC')]) });
-    const client = createQueryClient();
-    signInAs(client, userOf(1));
-    renderMarketView(<WatchlistStarButton symbol="OGDC" />, client);
+    const { api, queryClient } = showStar({ 'GET /me/watchlist': listOf([entryOf(7, 'OGDC')]) });
     await waitFor(() => expect(isListed()).toBe(true));
-    service.handlers['GET /me/watchlist'] = () => second.promise;
-    act(() => signInAs(client, userOf(2, 'Bilal')));
-    await waitFor(() => expect(service.calls).toHaveLength(2));
+    api.answer('GET /me/watchlist', () => second.promise);
+    act(() => signInAs(queryClient, userOf(2, 'Bilal')));
+    await waitFor(() => expect(getsOf(api)).toBe(2));
     expect(isListed()).toBe(false);
     await act(async () => second.resolve(listOf([entryOf(9, 'HUBC')])));
     expect(isListed()).toBe(false);
-    act(() => signInAs(client, null));
+    act(() => signInAs(queryClient, null));
     await waitFor(() => expect(isListed()).toBe(false));
-    expect(service.calls).toHaveLength(2);
-    expect(client.getQueryState(CURRENT_USER_KEY)?.data).toBeNull();
+    expect(getsOf(api)).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { IconButton } from 'react-native-paper';
 import { accentColor, useAppTheme } from '@/core/ui/theme';
+import { useWrite } from '@/core/write';
 import { findWatchlistEntry } from './WatchlistData';
 import { useWatchlist } from './watchlistProvider';
 import { toggleWatchlist } from './watchlistWrites';
@@ -15,7 +16,7 @@ export function WatchlistStarButton({ symbol, color }: { symbol: string; color?:
   const queryClient = useQueryClient();
   const value = useWatchlist();
   const entry = value.state === 'data' ? findWatchlistEntry(value.data, symbol) : null;
-  const toggle = useMutation({ mutationFn: () => toggleWatchlist(queryClient, symbol, entry) });
+  const toggle = useWrite(toggleWatchlist);
   const label = entry ? 'Remove from watchlist' : 'Add to watchlist';
   return (
     <IconButton
@@ -24,7 +25,7 @@ export function WatchlistStarButton({ symbol, color }: { symbol: string; color?:
       accessibilityLabel={label}
       accessibilityState={{ selected: entry !== null }}
       testID={`watchlist-star-${symbol}`}
-      onPress={() => toggle.mutate()}
+      onPress={() => toggle.mutate({ queryClient, symbol, entry })}
     />
   );
 }

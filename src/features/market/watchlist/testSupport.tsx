@@ -1,33 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { parseCurrentUser, type CurrentUser } from '@/core/account/userRecords';
 import { CURRENT_USER_KEY } from '@/core/account/userRestore';
-import type { ApiClient, ApiResponse } from '@/core/api/apiClient';
-import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { messengerKey } from '@/core/ui/messenger';
+import type { FakeApi } from '@/testing/fakeApi';
 
-// A fake service for the watchlist views: each method and path answers from a handler
-// (a thrown error fails the request), and every request is recorded with its body.
+// Helpers of the watchlist tests around the one fake API: the signed-in user, entries and
+// lists in the service's shape, the snack bar's text, answers that arrive when a test says.
 
-export type Handler = (body: unknown) => unknown;
-export interface Call {
-  method: string;
-  path: string;
-  body: unknown;
-}
+/** The requests that change something. */
+export const writesOf = (api: FakeApi) =>
+  api.requests.filter((request) => request.method !== 'GET').map(({ method, path, body }) => ({ method, path, body }));
 
-export function fakeService(handlers: Record<string, Handler>) {
-  const calls: Call[] = [];
-  const answer = (method: string) =>
-    jest.fn(async (path: string, body?: unknown): Promise<ApiResponse> => {
-      calls.push({ method, path, body });
-      const handler = handlers[`${method} ${path}`];
-      if (!handler) throw new Error(`No answer for ${method} ${path}`);
-      return { status: 200, headers: {}, data: await handler(body) };
-    });
-  const client: ApiClient = { get: answer('GET'), post: answer('POST'), patch: answer('PATCH'), delete: answer('DELETE') };
-  apiClientProvider.override(client);
-  return { client, calls, handlers, writes: () => calls.filter((call) => call.method !== 'GET') };
-}
+export const getsOf = (api: FakeApi, path = '/me/watchlist') => api.calls(`GET ${path}`).length;
 
 export const userOf = (id: number, name = 'Ayesha'): CurrentUser =>
   parseCurrentUser({ id, name, email: `${name.toLowerCase()}@example.pk`, email_verified: true, plans: [] });

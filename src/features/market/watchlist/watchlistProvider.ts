@@ -1,7 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { currentUserProvider } from '@/core/account/currentUser';
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider, useProvider, type AsyncValue } from '@/core/provider';
 import { parseWatchlistData, type WatchlistData } from './WatchlistData';
@@ -18,8 +17,7 @@ export const watchlistProvider = defineProvider<[], WatchlistData | null>({
   fetch: async ({ client, user }) => {
     if (user === null) return null;
     const response = await callApi(() => client.get(apiPath('me', 'watchlist')));
-    const body = response.data;
-    return parseWatchlistData(isJsonObject(body) ? body.data : undefined);
+    return parseWatchlistData(response.data);
   },
 });
 
