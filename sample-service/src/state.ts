@@ -44,6 +44,8 @@ export class SampleState {
   requests: LoggedRequest[] = [];
   switches: Record<string, unknown> = {};
   nextUserId = 100;
+  /** Records that endpoint modules keep per test (such as each user's watchlist), by module. */
+  records = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -56,6 +58,7 @@ export class SampleState {
     this.requests = [];
     this.switches = {};
     this.nextUserId = 100;
+    this.records.clear();
   }
 
   issueToken(userId: number): string {
