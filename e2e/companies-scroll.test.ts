@@ -34,7 +34,10 @@ const MEASURE = `(async () => {
   await frame();
   await frame();
   const firstRenderMs = performance.now() - started;
-  const list = document.querySelector('[data-testid="company-list"]');
+  // The scrolling element is the list's own node or the first scrollable one inside it.
+  const scrolls = (node) => node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY);
+  const named = document.querySelector('[data-testid="company-list"]');
+  const list = scrolls(named) ? named : [...named.querySelectorAll('*')].find(scrolls);
   const box = list.getBoundingClientRect();
   const deltas = [];
   const longTasks = [];
@@ -43,19 +46,24 @@ const MEASURE = `(async () => {
   let blankFrames = 0;
   let last = await frame();
   const end = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-  while (!end()) {
+  while (!end() && deltas.length < 2000) {
     list.scrollTop += STEP;
     const now = await frame();
     deltas.push(now - last);
     last = now;
-    const probe = document.elementFromPoint(box.left + box.width / 2, box.bottom - 8);
-    if (!(probe && probe.closest('[data-testid^="company-row-"]')) && !end()) blankFrames += 1;
+    // Two probes 3 px apart: a 1 px divider can hide one, never both.
+    const filled = [8, 11].some((lift) => {
+      const probe = document.elementFromPoint(box.left + box.width / 2, box.bottom - lift);
+      return probe !== null && probe.closest('[data-testid^="company-row-"]') !== null;
+    });
+    if (!filled && !end()) blankFrames += 1;
   }
   for (let i = 0; i < 5; i += 1) await frame();
   observer.disconnect();
   const sorted = [...deltas].sort((a, b) => a - b);
-  const rows = document.querySelectorAll('[data-testid^="company-row-"]');
-  const lastRow = rows[rows.length - 1];
+  const rows = [...document.querySelectorAll('[data-testid^="company-row-"]')];
+  // A recycling list keeps its rows in any order: the last drawn is the lowest on screen.
+  const lastRow = rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[rows.length - 1];
   return {
     firstRenderMs: Math.round(firstRenderMs),
     frames: deltas.length,
@@ -72,22 +80,31 @@ const MEASURE = `(async () => {
   };
 })()`;
 
+// Chromium at desktop speed, then slowed four times (a mid-range phone), at a fast fling and
+// at three times that.
+const RUNS = [
+  { cpuSlowdown: 1, step: STEP },
+  { cpuSlowdown: 4, step: STEP },
+  { cpuSlowdown: 4, step: STEP * 3 },
+];
+
 describe('the companies list at 600 rows', () => {
-  it('renders at once and scrolls to the end with every frame filled', async (t) => {
-    stack.switches({ company_count: ROWS });
-    const page = await stack.open('/markets');
-    const tile = page.getByTestId('market-tile-/markets/companies');
-    await tile.waitFor();
-    // Warm the list's data, so the figure is the list's own render.
-    await page.evaluate(() => fetch(`${location.origin}/api/v1/companies`).then((answer) => answer.json()));
-    // Plain text, so the test runner's transform adds no helpers the page does not have.
-    const figures = (await page.evaluate(MEASURE.replace('STEP', String(STEP)))) as ScrollFigures;
-    t.diagnostic(`companies list, ${ROWS} rows: ${JSON.stringify(figures)}`);
-    console.log(`SCROLL ${JSON.stringify(figures)}`);
-    await stack.shot(page, 'companies-600-end-light');
-    assert.ok(figures.frames > 100, 'the list scrolled the whole way');
-    assert.ok(figures.rowsInPage < ROWS / 2, `only a window of rows is in the page (${figures.rowsInPage})`);
-    assert.ok(figures.lastRowShown, 'the last company is drawn at the end');
-    assert.equal(figures.lastRow, `company-row-${LAST_SYMBOL}`, 'the list ends with the last company');
-  });
+  for (const { cpuSlowdown, step } of RUNS) {
+    it(`renders at once and scrolls to the end, ${step} px a frame, CPU slowed ${cpuSlowdown}×`, async (t) => {
+      stack.switches({ company_count: ROWS });
+      const page = await stack.open('/markets');
+      await page.getByTestId('market-tile-/markets/companies').waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      // Plain text, so the test runner's transform adds no helpers the page does not have.
+      const figures = (await page.evaluate(MEASURE.replace('STEP', String(step)))) as ScrollFigures;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      t.diagnostic(`SCROLL cpu ${cpuSlowdown}x step ${step}: ${JSON.stringify(figures)}`);
+      if (cpuSlowdown === 1) await stack.shot(page, 'companies-600-end-light');
+      assert.ok(figures.frames >= (ROWS * 61 - 700) / step, 'the list scrolled the whole way');
+      assert.ok(figures.rowsInPage < ROWS / 2, `only a window of rows is in the page (${figures.rowsInPage})`);
+      assert.ok(figures.lastRowShown, 'the last company is drawn at the end');
+      assert.equal(figures.lastRow, `company-row-${LAST_SYMBOL}`, 'the list ends with the last company');
+    });
+  }
 });

@@ -71,7 +71,7 @@ describe('the companies page', () => {
     const queryClient = testQueryClient();
     const first = renderPage(answer, true, queryClient);
     expect(screen.queryByTestId('company-search')).toBeNull();
-    await screen.findByText('Your watchlist shows here.');
+    await screen.findByText('Log in to keep a watchlist and get an email when your companies post results.');
     expect(first.api.calls('GET /companies')).toHaveLength(1);
     fireEvent.press(screen.getByText('All companies'));
     await screen.findByTestId('company-row-OGDC');

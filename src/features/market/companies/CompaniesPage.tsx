@@ -10,6 +10,7 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { AppBarAction } from '@/core/ui/ShellAppBar';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { openSearch } from '@/features/market/search/openSearch';
+import { WatchlistListView } from '@/features/market/watchlist/WatchlistListView';
 import { companiesProvider } from './companiesProvider';
 import { companyKeys, companySectors, filterCompanies } from './companyListFilter';
 import type { CompanyListItem } from './companyListItem';
@@ -90,11 +91,6 @@ export function buildCompanyList(props: CompanyListProps) {
   return <CompanyList {...props} />;
 }
 
-// The watchlist's own view takes this place once the watchlist is part of the app.
-function WatchlistSegment() {
-  return <MessageView message="Your watchlist shows here." />;
-}
-
 /** Every PSX company, searchable and by sector, with a switch to the watchlist. */
 export function CompaniesPage({ watch }: { watch: boolean }) {
   const theme = useAppTheme();
@@ -106,7 +102,7 @@ export function CompaniesPage({ watch }: { watch: boolean }) {
   const [watchlistView, selectViewSegment] = useState(watch);
 
   let body;
-  if (watchlistView) body = <WatchlistSegment />;
+  if (watchlistView) body = <WatchlistListView />;
   else if (companies.state === 'loading') {
     body = (
       <View style={styles.centre} testID="companies-loading">
