@@ -85,6 +85,7 @@ describe('search, the companies list and the Markets tab', () => {
 
       await page.getByRole('button', { name: 'Watchlist' }).first().click();
       await page.getByTestId('company-search').waitFor({ state: 'detached' });
+      await waitForText(page, 'Log in to keep a watchlist and get an email when your companies post results.');
       await stack.shot(page, `companies-watchlist-${colorScheme}`);
       await page.getByRole('button', { name: 'All companies' }).first().click();
       await page.getByTestId('company-search').waitFor();
@@ -97,6 +98,14 @@ describe('search, the companies list and the Markets tab', () => {
       }
     });
   }
+
+  it('opened on the watchlist, the page still fetches the list for the other segment', async () => {
+    const page = await stack.open('/markets/companies?watch=1');
+    await waitForText(page, 'Log in to keep a watchlist and get an email when your companies post results.');
+    assert.ok(stack.requests().some((request) => request.path === '/companies'));
+    await page.getByRole('button', { name: 'All companies' }).first().click();
+    await page.getByTestId('company-row-OGDC').waitFor();
+  });
 
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`the Markets tab shows today's card, the menu by group and the movers (${colorScheme})`, async () => {

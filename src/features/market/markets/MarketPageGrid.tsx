@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16, gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   tile: { flexGrow: 1, flexBasis: 0, minWidth: 0, flexDirection: 'row', alignItems: 'flex-start', padding: 12, minHeight: 76 },
-  filler: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
+  // The same padding and border as a tile, so a lone tile keeps half the row.
+  filler: { flexGrow: 1, flexBasis: 0, minWidth: 0, padding: 12, borderWidth: 1, borderColor: 'transparent' },
   icon: { marginRight: 10, marginTop: 1 },
   text: { flex: 1 },
   title: { fontSize: 14, fontFamily: fonts.inter600, fontWeight: 'normal' },
