@@ -17,6 +17,8 @@ export interface VantrelSettings {
   applicationId: string;
   /** Milliseconds; lets the browser tests shorten the pages' refresh timers. */
   refreshScale: number;
+  /** Browser test builds only: push messages come from a stand-in on the window. */
+  pushTestDouble: boolean;
 }
 
 const settings: VantrelSettings = {
@@ -25,6 +27,7 @@ const settings: VantrelSettings = {
   siteName,
   applicationId,
   refreshScale: Number(env.VANTREL_REFRESH_SCALE || '1'),
+  pushTestDouble: env.VANTREL_PUSH_TEST_DOUBLE === '1',
 };
 
 const font = (pkg: string, weight: string, file: string) =>

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { isApiError, type ApiError } from '@/core/api/ApiError';
 import { appConfigProvider, openLinkProvider, updateLink } from '@/core/config/appConfig';
 import { useProvider } from '@/core/provider';
+import { PushListener } from '@/core/push/PushListener';
 import { appSettings } from '@/core/settings';
 import { FullScreenNotice } from '@/core/ui/FullScreenNotice';
 
@@ -78,10 +79,6 @@ export function VersionGate({ children }: { children: ReactNode }) {
     if (restore !== null && navigation?.isReady()) navigation.resetRoot(restore);
   }, [restore, navigation]);
   return <>{shown ?? children}</>;
-}
-
-export function PushListener({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 /** Every page passes through here: the push listener inside the version gate, the gate outermost. */
