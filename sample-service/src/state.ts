@@ -36,6 +36,15 @@ export interface LoggedRequest {
   at: number;
 }
 
+export interface PushDevice {
+  token: string;
+  userId: number | null;
+  psx: boolean;
+  global: boolean;
+  /** Every body this phone sent, oldest first. */
+  bodies: Record<string, unknown>[];
+}
+
 /** Everything the service remembers; reset between tests through the control endpoint. */
 export class SampleState {
   users: SampleUser[] = [];
@@ -46,6 +55,8 @@ export class SampleState {
   nextUserId = 100;
   /** Records that endpoint modules keep per test (such as each user's watchlist), by module. */
   records = new Map<string, unknown>();
+  /** Push registrations by install id, newest body last. */
+  pushDevices = new Map<string, PushDevice>();
 
   constructor() {
     this.reset();
@@ -59,6 +70,7 @@ export class SampleState {
     this.switches = {};
     this.nextUserId = 100;
     this.records.clear();
+    this.pushDevices.clear();
   }
 
   issueToken(userId: number): string {
