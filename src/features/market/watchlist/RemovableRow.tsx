@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based swipeable: the reanimated one would bring reanimated into the bundle.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { downColor, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
 import { useStillShown } from './useStillShown';

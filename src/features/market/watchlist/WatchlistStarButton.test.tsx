@@ -71,6 +71,20 @@ describe('the watchlist star', () => {
     expect(isListed()).toBe(false);
   });
 
+  it('shows the snack bar of an add even when the page has gone before the answer', async () => {
+    const answer = deferred<unknown>();
+    const api = fakeApi({ 'GET /me/watchlist': listOf([]), 'POST /me/watchlist': () => answer.promise });
+    const queryClient = testQueryClient();
+    signInAs(queryClient, userOf(1));
+    const view = renderWithApp(<WatchlistStarButton symbol="OGDC" />, { queryClient });
+    await waitFor(() => expect(getsOf(api)).toBe(1));
+    fireEvent.press(star());
+    await waitFor(() => expect(writesOf(api)).toHaveLength(1));
+    view.unmount();
+    await act(async () => answer.resolve({ data: {} }));
+    await waitFor(() => expect(snackText()).toBe("OGDC is on your watchlist. We'll email you when it posts results."));
+  });
+
   it('sends no removal for an entry whose id is not a whole number, and reloads', async () => {
     const { api } = showStar({ 'GET /me/watchlist': listOf([entryOf('7/../../me', 'OGDC')]) });
     await waitFor(() => expect(isListed()).toBe(true));

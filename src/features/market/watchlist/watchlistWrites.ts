@@ -6,6 +6,7 @@ import { callApi } from '@/core/api/callApi';
 import { apiPath } from '@/core/api/paths';
 import { showSnackBar } from '@/core/ui/messenger';
 import type { WriteDefinition } from '@/core/write';
+import type { AlertSettings } from './alertSettings';
 import type { WatchlistItem } from './WatchlistData';
 import { watchlistProvider } from './watchlistProvider';
 
@@ -95,5 +96,19 @@ export const removeWatchlistItem: WriteDefinition<WatchlistItem, void> = {
  */
 export const setResultsEmail: WriteDefinition<{ item: WatchlistItem; on: boolean }, ApiError | null> = {
   run: ({ client }, { item, on }) => refusalOf(() => patchWatchlistEntry(client, item, { alert_results: on })),
+  invalidates: reloadsWatchlist,
+};
+
+/**
+ * Saves the alert sheet's settings. The snack bar is the app's, so it shows even when the
+ * page has gone; a refusal shows its message, and the list reloads either way.
+ */
+export const saveAlerts: WriteDefinition<{ item: WatchlistItem; settings: AlertSettings }, void> = {
+  run: async ({ client }, { item, settings }) => {
+    const refusal = await refusalOf(async () => {
+      if (await patchWatchlistEntry(client, item, settings)) showSnackBar(`Alerts for ${item.symbol} saved.`);
+    });
+    if (refusal) showSnackBar(refusal.message);
+  },
   invalidates: reloadsWatchlist,
 };
