@@ -32,9 +32,10 @@ export interface PagedListState {
   refresh: () => Promise<void>;
 }
 
-export function usePagedList<F, P>(provider: PagedProvider<F, P>, filter: F): PagedListState {
+/** `resetKey`: a change returns the list to page one although the filter stays the same. */
+export function usePagedList<F, P>(provider: PagedProvider<F, P>, filter: F, resetKey: string | number = 0): PagedListState {
   const queryClient = useQueryClient();
-  const filterKey = JSON.stringify(provider.key(filter));
+  const filterKey = `${JSON.stringify(provider.key(filter))}#${resetKey}`;
   const [state, setState] = useState({ filterKey, pageCount: 1 });
   const pageCount = state.filterKey === filterKey ? state.pageCount : 1;
   const loadMore = useCallback(
@@ -110,13 +111,17 @@ export interface PagedListProps<F, P extends ListPage<unknown>> extends Omit<Pag
   testID?: string;
   /** A divider under every row (the default). */
   divided?: boolean;
+  /** Scrolls with the list, under the last page. */
+  footer?: ReactElement;
+  /** A new value returns the list to page one (a filter chosen again). */
+  resetKey?: string | number;
 }
 
 /** Pages 1 to n of a paged list, virtualized with one entry per page, with pull to refresh. */
-export function PagedList<F, P extends ListPage<unknown>>({ header, testID, divided = true, ...chunk }: PagedListProps<F, P>) {
+export function PagedList<F, P extends ListPage<unknown>>({ header, footer, resetKey, testID, divided = true, ...chunk }: PagedListProps<F, P>) {
   const theme = useAppTheme();
   const bottom = useBottomInset(24);
-  const { pageCount, loadMore, refresh } = usePagedList(chunk.provider, chunk.filter);
+  const { pageCount, loadMore, refresh } = usePagedList(chunk.provider, chunk.filter, resetKey);
   const { refreshing, run } = useRefreshing(refresh);
   const pages = Array.from({ length: pageCount }, (_, index) => index + 1);
   return (
@@ -128,7 +133,12 @@ export function PagedList<F, P extends ListPage<unknown>>({ header, testID, divi
       renderItem={({ item: page }) => <MemoChunk {...chunk} divided={divided} page={page} isLast={page === pageCount} onLoadMore={loadMore} />}
       ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
-      ListFooterComponent={<View style={{ height: bottom }} />}
+      ListFooterComponent={
+        <>
+          {footer}
+          <View style={{ height: bottom }} />
+        </>
+      }
       style={styles.list}
       initialNumToRender={4}
       windowSize={5}

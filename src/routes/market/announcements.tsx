@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { textParam } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
-import { AnnouncementsPage } from '@/features/research/announcements/AnnouncementsPage';
+import { AnnouncementsPage } from '@/features/research/corporate/AnnouncementsPage';
 
 export default function AnnouncementsRoute() {
   const { symbol } = useLocalSearchParams<{ symbol?: string }>();
