@@ -73,7 +73,7 @@ export function CompanyAnnouncementsPanel({ data, symbol }: { data: JsonMap; sym
 const styles = StyleSheet.create({
   // The Overview's column pads its cards; the panel's cards keep their own 16 px from the sides.
   column: { alignSelf: 'stretch', marginHorizontal: -16 },
-  closure: { marginBottom: 10 },
+  closure: { marginHorizontal: 16, marginBottom: 10 },
   closureText: { fontFamily: fonts.inter600, fontWeight: 'normal' },
   all: { alignSelf: 'flex-start', marginHorizontal: 8 },
 });
