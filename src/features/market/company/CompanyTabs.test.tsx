@@ -35,12 +35,13 @@ const overviewDetail: JsonMap = {
 };
 
 describe('the Overview tab', () => {
-  it('shows its sections in order, with the 52-week gap and no text for the announcements yet', () => {
+  it('shows its sections in order, with the 52-week gap and the announcements panel', () => {
     renderWithApp(<CompanyOverviewTab detail={overviewDetail} />);
-    const sections = ['KEY FIGURES', 'SUMMARY', 'SCORECARD VS SECTOR', 'SHARE PRICE RETURNS', 'FUND OWNERSHIP', 'SECTOR PEERS'];
+    const sections = ['KEY FIGURES', 'ANNOUNCEMENTS & PAYOUTS', 'SUMMARY', 'SCORECARD VS SECTOR', 'SHARE PRICE RETURNS', 'FUND OWNERSHIP', 'SECTOR PEERS'];
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.filter((value) => sections.includes(value))).toEqual(sections);
-    expect(screen.queryByText('ANNOUNCEMENTS & PAYOUTS')).toBeNull();
+    expect(screen.getByText('Next book closure 5 Jan – 5 Jan')).toBeTruthy();
+    expect(screen.getByLabelText('All OGDC announcements')).toBeTruthy();
     expect(screen.getByText('2 funds hold 3 mn shares (1% of the company). 1 added, 1 reduced.')).toBeTruthy();
     expect(screen.getByText('P/E 9.1')).toBeTruthy();
     expect(screen.queryByText(/^Yield/)).toBeNull();
