@@ -152,8 +152,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await waitForText(page.getByTestId('figure-row-PIOC'), '—');
       for (const [label, sort] of [['Rs per share', 'total'], ['Payouts', 'count'], ['Latest', 'last'], ['Yield', 'yield']] as const) {
         await page.getByText(label, { exact: true }).click();
-        await page.waitForFunction((wanted) => wanted !== '', sort);
-        await waitForText(page, '1');
+        for (let tries = 0; tries < 50 && queriesTo('/market/dividends').at(-1)?.sort !== sort; tries += 1) await page.waitForTimeout(100);
+        await page.locator('[data-testid^="figure-row-"]').first().waitFor();
         assert.deepEqual(queriesTo('/market/dividends').at(-1), { sort, all: '1' });
       }
       await page.getByText('Rs per share', { exact: true }).click();
