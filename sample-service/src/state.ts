@@ -36,6 +36,15 @@ export interface LoggedRequest {
   at: number;
 }
 
+export interface PushDevice {
+  token: string;
+  userId: number | null;
+  psx: boolean;
+  global: boolean;
+  /** Every body this phone sent, oldest first. */
+  bodies: Record<string, unknown>[];
+}
+
 /** Everything the service remembers; reset between tests through the control endpoint. */
 export class SampleState {
   users: SampleUser[] = [];
@@ -44,6 +53,8 @@ export class SampleState {
   requests: LoggedRequest[] = [];
   switches: Record<string, unknown> = {};
   nextUserId = 100;
+  /** Push registrations by install id, newest body last. */
+  pushDevices = new Map<string, PushDevice>();
 
   constructor() {
     this.reset();
@@ -56,6 +67,7 @@ export class SampleState {
     this.requests = [];
     this.switches = {};
     this.nextUserId = 100;
+    this.pushDevices.clear();
   }
 
   issueToken(userId: number): string {

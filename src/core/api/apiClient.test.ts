@@ -2,7 +2,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { TokenStore } from '@/core/account/tokenStore';
 import { appInfoDouble, secureStoreDouble } from '@/core/platform/doubles';
 import { installPlatformServices } from '@/core/platform/services';
-import { createApiClient, withTimeouts, type AnswerInterceptor } from './apiClient';
+import { createApiClient, JsonText, withTimeouts, type AnswerInterceptor } from './apiClient';
 import { ApiError } from './ApiError';
 import { forgetAppVersionForTests, readAppVersion } from './appVersion';
 import { callApi } from './callApi';
@@ -41,6 +41,17 @@ describe('the API client', () => {
     expect(transport.seen[0].baseURL).toBe('https://api.example/api/v1');
   });
 
+  it('sends JSON text as it stands, with the JSON content type, and objects as JSON', async () => {
+    const transport = fakeTransport(() => ({ status: 200, data: { data: {} } }));
+    const api = client(null, transport.adapter);
+    await api.post('/quiz', new JsonText('{"answers":{"12":[33,31],"3":[7]}}'));
+    await api.post('/quiz', { answers: { 12: [33], 3: [7] } });
+    const [text, object] = transport.seen;
+    expect(text.data).toBe('{"answers":{"12":[33,31],"3":[7]}}');
+    expect(String(text.headers.get('Content-Type'))).toContain('application/json');
+    expect(object.data).toBe('{"answers":{"3":[7],"12":[33]}}');
+  });
+
   it('turns an error status into an ApiError through callApi', async () => {
     const transport = fakeTransport(() => ({ status: 404, data: { message: 'Not found' } }));
     const api = client(null, transport.adapter);
@@ -73,6 +84,52 @@ describe('the API client', () => {
     const answer = await client(null, transport.adapter, [interceptor]).get('/analyses', { page: 1 });
     expect(answer.data).toEqual({ data: 'stored' });
     expect(seen).toEqual(['GET /analyses connection']);
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it.each([
+    ['an HTML page', '<html>Gateway</html>'],
+    ['cut-off JSON', '{"data": {"live": tr'],
+    ['a bare word', 'undefined'],
+  ])('a 200 answer with %s is a failed request, not an answer without data', async (_what, body) => {
+    const transport = fakeTransport(() => ({ status: 200, data: body }));
+    const seen: string[] = [];
+    const watcher: AnswerInterceptor = { onAnswer: () => seen.push('answer'), onFailure: async () => (seen.push('failure'), null) };
+    const error = await callApi(() => client(null, transport.adapter, [watcher]).get('/market/today')).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ code: 'error', status: 200, message: 'Something went wrong. Please try again.' });
+    expect(seen).toEqual(['failure']);
+  });
+
+  it('reads JSON text, gives null for an empty body and still reads the error object of an error status', async () => {
+    const answers = [
+      { status: 200, data: '{"data":{"ok":true}}' },
+      { status: 204, data: '' },
+      { status: 503, data: '{"error":{"code":"unavailable","message":"Down."}}' },
+      { status: 429, data: '<html>slow down</html>' },
+    ];
+    const transport = fakeTransport(() => answers.shift()!);
+    const api = client(null, transport.adapter);
+    expect((await api.get('/a')).data).toEqual({ data: { ok: true } });
+    expect((await api.get('/b')).data).toBeNull();
+    await expect(callApi(() => api.get('/c'))).rejects.toMatchObject({ code: 'unavailable', message: 'Down.', status: 503 });
+    await expect(callApi(() => api.get('/d'))).rejects.toMatchObject({ code: 'too_many', status: 429 });
+    expect(transport.seen[0].responseType).toBe('text');
+  });
+});
+
+describe('a client bound to a signal', () => {
+  it('aborts its request when the signal fires', async () => {
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((_resolve, reject) => {
+        (config.signal as AbortSignal).addEventListener('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)));
+      });
+    const controller = new AbortController();
+    const api = client(null, adapter).withSignal!(controller.signal);
+    const outcome = api.get('/market/today').catch((e: unknown) => e);
+    controller.abort();
+    expect(await outcome).toMatchObject({ failure: { noAnswer: 'cancelled' } });
   });
 });
 

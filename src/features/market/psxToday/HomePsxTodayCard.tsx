@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
@@ -26,8 +26,8 @@ export function HomePsxTodayCard() {
         </Text>
         {movers.length > 0 ? (
           <View style={styles.movers}>
-            {movers.map((row) => (
-              <Text key={row.symbol}>
+            {movers.map((row, position) => (
+              <Text key={`${row.symbol}-${position}`}>
                 <Text style={monoStyle(12, theme.colors.onSurface, 500)}>{`${row.symbol} `}</Text>
                 <ChangeText value={row.changePct} fontSize={12} />
               </Text>

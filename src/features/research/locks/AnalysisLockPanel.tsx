@@ -1,13 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { openLoginPage, openRegister } from '@/core/account/currentUser';
-import { brand, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import type { AnalysisDetail } from '@/features/research/analysis/AnalysisDetail';
 import { refreshPlanAndReloadAnalysis, resendVerificationEmail, type LockPanelControls } from './lockActions';
+import { LockBadge } from './LockBadge';
 
 export const PREVIEW_GREEN = '#1E5A47';
 
@@ -20,16 +21,14 @@ function LockedPreview({ url }: { url: string | null }) {
       {showImage ? (
         <Image
           source={{ uri: url }}
-          resizeMode="cover"
+          contentFit="cover"
+          cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(url)}
           testID="lock-preview-image"
-          accessibilityIgnoresInvertColors
         />
       ) : null}
-      <View style={styles.badge} testID="lock-badge">
-        <MaterialCommunityIcons name="lock" size={28} color={brand.gold} />
-      </View>
+      <LockBadge />
     </View>
   );
 }
@@ -132,14 +131,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: PREVIEW_GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: 'rgba(11, 61, 46, 0.8)',
     alignItems: 'center',
     justifyContent: 'center',
   },
