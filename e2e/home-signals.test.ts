@@ -103,7 +103,8 @@ describe('home and the Signals tab', () => {
     await page.getByTestId('tab-signals').click();
     await page.getByTestId('research-page-1').waitFor({ timeout: 15000 });
     await page.waitForLoadState('networkidle');
-    for (const path of ['/markets/psx/summary', '/analyses', '/app/config', '/me']) stack.override({ path, drop: true });
+    // The home page's payouts card asks for the calendar: it goes down with the rest.
+    for (const path of ['/markets/psx/summary', '/analyses', '/app/config', '/me', '/market/calendar']) stack.override({ path, drop: true });
 
     const home = page.url().replace(/\/signals.*$/, '/home');
     await page.goto(home);
