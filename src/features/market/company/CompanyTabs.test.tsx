@@ -47,6 +47,14 @@ describe('the Overview tab', () => {
     expect(screen.queryByText(/^Yield/)).toBeNull();
   });
 
+  it('leaves the announcements section out when the detail has none', () => {
+    const { announcements: _none, ...detail } = overviewDetail;
+    renderWithApp(<CompanyOverviewTab detail={detail} />);
+    expect(screen.getByText('KEY FIGURES')).toBeTruthy();
+    expect(screen.queryByText('ANNOUNCEMENTS & PAYOUTS')).toBeNull();
+    expect(screen.queryByLabelText('All OGDC announcements')).toBeNull();
+  });
+
   it('opens a peer with its symbol encoded as one path segment', () => {
     renderWithApp(<CompanyOverviewTab detail={overviewDetail} />);
     fireEvent.press(screen.getByLabelText('Open A B, Spaced Company'));
