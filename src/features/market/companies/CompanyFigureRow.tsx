@@ -14,10 +14,12 @@ export interface CompanyFigureRowProps {
   subtitle?: string | null;
   /** A place number in front; none leaves the cell out. */
   rank?: unknown;
+  /** A smaller muted line under the trailing figure. */
+  valueDetail?: string | null;
 }
 
 /** A company with an optional place number and one trailing figure; a tap opens its page. */
-export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value, subtitle = null, rank = null }: CompanyFigureRowProps) {
+export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value, subtitle = null, rank = null, valueDetail = null }: CompanyFigureRowProps) {
   const theme = useAppTheme();
   const muted = mutedColor(theme);
   const symbol = textForm(company.symbol) ?? '';
@@ -28,7 +30,7 @@ export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value,
     <Pressable
       onPress={() => openCompanyPage(company)}
       accessibilityRole="button"
-      accessibilityLabel={[rankText, symbol, under, value].filter((part) => part !== null && part !== '').join(', ')}
+      accessibilityLabel={[rankText, symbol, under, value, valueDetail].filter((part) => part !== null && part !== '').join(', ')}
       testID={`figure-row-${symbol}`}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
@@ -45,7 +47,14 @@ export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value,
           {under}
         </Text>
       </View>
-      <Text style={[monoStyle(13, theme.colors.onSurface), styles.value]}>{value}</Text>
+      {valueDetail !== null ? (
+        <View style={styles.figures}>
+          <Text style={monoStyle(14, theme.colors.onSurface)}>{value}</Text>
+          <Text style={[monoStyle(11.5, muted, 500), styles.detail]}>{valueDetail}</Text>
+        </View>
+      ) : (
+        <Text style={[monoStyle(13, theme.colors.onSurface), styles.value]}>{value}</Text>
+      )}
     </Pressable>
   );
 });
@@ -56,4 +65,6 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   subtitle: { fontSize: 12, marginTop: 2 },
   value: { marginLeft: 8 },
+  figures: { marginLeft: 8, alignItems: 'flex-end' },
+  detail: { marginTop: 2 },
 });

@@ -35,15 +35,24 @@ const overviewDetail: JsonMap = {
 };
 
 describe('the Overview tab', () => {
-  it('shows its sections in order, with the 52-week gap and no text for the announcements yet', () => {
+  it('shows its sections in order, with the 52-week gap and the announcements panel', () => {
     renderWithApp(<CompanyOverviewTab detail={overviewDetail} />);
-    const sections = ['KEY FIGURES', 'SUMMARY', 'SCORECARD VS SECTOR', 'SHARE PRICE RETURNS', 'FUND OWNERSHIP', 'SECTOR PEERS'];
+    const sections = ['KEY FIGURES', 'ANNOUNCEMENTS & PAYOUTS', 'SUMMARY', 'SCORECARD VS SECTOR', 'SHARE PRICE RETURNS', 'FUND OWNERSHIP', 'SECTOR PEERS'];
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.filter((value) => sections.includes(value))).toEqual(sections);
-    expect(screen.queryByText('ANNOUNCEMENTS & PAYOUTS')).toBeNull();
+    expect(screen.getByText('Next book closure 5 Jan – 5 Jan')).toBeTruthy();
+    expect(screen.getByLabelText('All OGDC announcements')).toBeTruthy();
     expect(screen.getByText('2 funds hold 3 mn shares (1% of the company). 1 added, 1 reduced.')).toBeTruthy();
     expect(screen.getByText('P/E 9.1')).toBeTruthy();
     expect(screen.queryByText(/^Yield/)).toBeNull();
+  });
+
+  it('leaves the announcements section out when the detail has none', () => {
+    const { announcements: _none, ...detail } = overviewDetail;
+    renderWithApp(<CompanyOverviewTab detail={detail} />);
+    expect(screen.getByText('KEY FIGURES')).toBeTruthy();
+    expect(screen.queryByText('ANNOUNCEMENTS & PAYOUTS')).toBeNull();
+    expect(screen.queryByLabelText('All OGDC announcements')).toBeNull();
   });
 
   it('opens a peer with its symbol encoded as one path segment', () => {
