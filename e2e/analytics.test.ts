@@ -97,6 +97,8 @@ describe('analytics pages', () => {
     await pe.fill('');
     await page.getByLabel('ROE at least (%)').fill('20');
     await page.getByLabel('Dividend yield at least (%)').fill('4x');
+    // The sheet fades in and the labels float up: let both settle for the picture.
+    await page.waitForTimeout(600);
     await stack.shot(page, 'screener-sheet');
     await page.getByRole('button', { name: 'Show companies' }).click();
     await waitForText(page, /^\d+ companies match$/);
@@ -109,6 +111,7 @@ describe('analytics pages', () => {
     await waitForText(dark, '30 companies · showing 25');
     await dark.getByLabel('Filters').click();
     await dark.getByLabel('P/E at most').fill('10');
+    await dark.waitForTimeout(600);
     await stack.shot(dark, 'screener-sheet-dark');
     await dark.getByRole('button', { name: 'Show companies' }).click();
     await waitForText(dark, /^\d+ companies match/);
