@@ -23,7 +23,12 @@ const LATEST_FIPI: Record<string, number> = { 'FOREIGN CORPORATES': -5.1, 'FOREI
 
 function sectorSplit(seed: string, net: number): Record<string, number> {
   const random = seededRandom(seed);
-  const picked = [...FLOW_SECTORS].sort(() => random() - 0.5).slice(0, 6);
+  const shuffled = [...FLOW_SECTORS];
+  for (let i = shuffled.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+  }
+  const picked = shuffled.slice(0, 6);
   const weights = picked.map(() => random() * 1.5 - 0.4);
   const sum = weights.reduce((total, weight) => total + weight, 0) || 1;
   const scale = Math.abs(net) < 0.5 ? 1 + random() * 2 : net / sum;
