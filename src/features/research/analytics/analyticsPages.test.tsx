@@ -136,6 +136,7 @@ describe('ScreenerPage', () => {
     fireEvent.changeText(screen.getByLabelText('ROE at least'), 'abc');
     fireEvent.press(screen.getByText('Show companies'));
     await waitFor(() => expect(api.calls('GET /fundamentals/screener').at(-1)?.query).toEqual({ sort: 'pe' }));
+    await screen.findByText('1 companies match');
   });
 
   it('a sheet closed without "Show companies" changes nothing', async () => {

@@ -18,11 +18,12 @@ export interface ChoiceChipsProps<T> {
 export function ChoiceChips<T>({ options, current, onSelect, same = Object.is }: ChoiceChipsProps<T>) {
   return (
     <>
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = same(option.value, current);
         return (
           <Chip
-            key={option.label}
+            // Server lists may repeat a label.
+            key={`${option.label}-${index}`}
             mode={selected ? 'flat' : 'outlined'}
             selected={selected}
             showSelectedCheck={false}
