@@ -92,6 +92,20 @@ describe('LatestResultsPage', () => {
     expect(push).toHaveBeenCalledWith('/company/Q1');
   });
 
+  it('a pull after three pages shows page one only, asked for again', async () => {
+    const api = serve();
+    renderWithApp(<LatestResultsPage />);
+    fireEvent.press(await screen.findByText('Load more'));
+    fireEvent.press(await screen.findByText('Load more'));
+    await screen.findByText('A3');
+    await act(async () => screen.getByTestId('results-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.queryByText('A3')).toBeNull());
+    expect(screen.queryByText('A2')).toBeNull();
+    expect(screen.getByText('A1')).toBeTruthy();
+    expect(screen.getByText('Load more')).toBeTruthy();
+    expect(api.calls('GET /fundamentals/results').map((request) => request.query?.page)).toEqual(['1', '2', '3', '1']);
+  });
+
   it('a row without a profit change shows no figure', async () => {
     serve();
     renderWithApp(<LatestResultsPage />);
