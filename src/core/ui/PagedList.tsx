@@ -98,7 +98,7 @@ export interface PagedChunkProps<F, P extends ListPage<unknown>> {
   keyOf: (item: ItemOf<P>) => string;
   /** What a page shows above its rows (page one's record line, a lock notice). */
   pageHeader?: (data: P, page: number) => ReactNode;
-  /** Shown when the first page has no rows. */
+  /** Shown when the first page has no rows; "" shows nothing. */
   emptyText: string;
   /** The page's test id is `${pageTestID}-${page}`, its spinner's `${pageTestID}-${page}-loading`. */
   pageTestID: string;
@@ -117,7 +117,7 @@ export function PagedChunk<F, P extends ListPage<unknown>>(props: PagedChunkProp
         return (
           <View testID={`${pageTestID}-${page}`}>
             {pageHeader?.(data, page)}
-            {page === 1 && items.length === 0 ? <MessageView message={emptyText} /> : null}
+            {page === 1 && items.length === 0 && emptyText !== '' ? <MessageView message={emptyText} /> : null}
             {items.map((item, index) => (
               // The index keeps keys unique when the server repeats a row.
               <View key={`${keyOf(item)}-${index}`}>
