@@ -95,6 +95,18 @@ describe('the heatmap page', () => {
     await waitFor(() => expect(screen.queryByText('Slash Limited')).toBeNull());
   });
 
+  it.each(['..', ''])('opens no page from the sheet of a box whose symbol %p is no path segment', async (symbol) => {
+    fakeApi({ 'GET /market/heatmap': mapPayload([row({ s: symbol, n: 'Crafted Limited' })]) });
+    renderWithApp(<HeatmapPage />);
+    await screen.findByLabelText(canvasLabel(1));
+    press(100, 100);
+    await screen.findByText('Crafted Limited');
+    const open = screen.getByLabelText(`Open ${symbol}`);
+    expect(open).toBeDisabled();
+    fireEvent.press(open);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('closes a sheet left open when the page closes', async () => {
     fakeApi({ 'GET /market/heatmap': mapPayload([row({})]) });
     const first = renderWithApp(<HeatmapPage />);
