@@ -181,14 +181,14 @@ describe('the Financials tab', () => {
     renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={company} />);
     expect(styleOf(screen.getByText('0.00% · YoY')).color).toBe(theme.tokens.up);
     expect(screen.getByText('FY highlights sales')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('period-quarterly'));
+    fireEvent.press(screen.getByLabelText('Quarterly figures'));
     expect(screen.getByText('Not reported for this period type.')).toBeTruthy();
     expect(api.requests).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Income'));
     await screen.findByText('Q4 sales');
     expect(api.requests.at(-1)).toEqual({ method: 'GET', path: '/companies/OGDC/statements/income-statement', query: { period: 'quarterly' } });
-    fireEvent.press(screen.getByTestId('period-annual'));
+    fireEvent.press(screen.getByLabelText('Annual figures'));
     await screen.findByText('FY26 sales');
     expect(api.requests.at(-1)).toEqual({ method: 'GET', path: '/companies/OGDC/statements/income-statement', query: undefined });
     fireEvent.press(screen.getByText('Cash flow'));
