@@ -166,6 +166,44 @@ describe('the heatmap page', () => {
     expect(screen.getByLabelText(canvasLabel(2))).toBeTruthy();
   });
 
+  it('shows the map after a pull once the verified account is let in', async () => {
+    let verified = false;
+    const lock = { data: { locked: true, reason: 'email_unverified', teaser: { sectors: ['Banks'], tiles: [[0, 10, 2]] } } };
+    const api = fakeApi({ 'GET /market/heatmap': () => (verified ? mapPayload([row({})]) : lock) });
+    renderWithApp(<HeatmapPage />);
+    await screen.findByTestId('heatmap-locked');
+    verified = true;
+    await act(async () => screen.getByTestId('heatmap-list').props.refreshControl.props.onRefresh());
+    await screen.findByLabelText(canvasLabel(1));
+    expect(screen.queryByTestId('heatmap-locked')).toBeNull();
+    expect(heatmapCalls(api)).toBe(2);
+  });
+
+  it('writes a dash for a missing KSE-100', async () => {
+    const payload = mapPayload([row({})]);
+    delete (payload.data as Record<string, unknown>).index;
+    fakeApi({ 'GET /market/heatmap': payload });
+    renderWithApp(<HeatmapPage />);
+    await screen.findByLabelText(canvasLabel(1));
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    expect(screen.queryByText('171,284.36')).toBeNull();
+  });
+
+  it('keeps a zoomed sector that a show change empties, with its message and the way back', async () => {
+    fakeApi({ 'GET /market/heatmap': mapPayload([row({}), row({ s: 'LUCK', sec: 1, mc: 100 })], { watchlist: ['LUCK'] }) });
+    renderWithApp(<HeatmapPage />);
+    await screen.findByLabelText(canvasLabel(2));
+    // The larger sector's block is laid out first, at the top left, under its caption band.
+    press(10, 5);
+    await screen.findByLabelText(canvasLabel(1));
+    choose('Show', 'Watchlist');
+    await screen.findByText(NOTHING_TO_SHOW_TEXT);
+    expect(screen.getByText('Oil & Gas Exploration')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('All sectors'));
+    await screen.findByText('Heatmap');
+    await screen.findByLabelText(canvasLabel(1));
+  });
+
   it('replaces the map with the error view when a refresh fails', async () => {
     const api = fakeApi({ 'GET /market/heatmap': mapPayload([row({})]) });
     const { queryClient } = renderWithApp(<HeatmapPage />);
