@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { openLoginPage, openRegister } from '@/core/account/currentUser';
+import { currentUserProvider, openLoginPage, openRegister, parseCurrentUser } from '@/core/account/currentUser';
 import { push } from '@/core/navigation/navigation';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { fakeApi, failWith } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { renderWithApp, testQueryClient } from '@/testing/render';
 import { colourBlindPalette, HEATMAP_COLUMNS, heatmapPalette, NOTHING_TO_SHOW_TEXT, WATCHLIST_EMPTY_TEXT } from './heatmapData';
 import { canvasLabel, HeatmapPage, UNAVAILABLE_TEXT } from './HeatmapPage';
 import { formatVolume, heatmapSheetFigures } from './HeatmapTileSheet';
@@ -202,6 +202,24 @@ describe('the heatmap page', () => {
     fireEvent.press(screen.getByLabelText('All sectors'));
     await screen.findByText('Heatmap');
     await screen.findByLabelText(canvasLabel(1));
+  });
+
+  it('keeps the lock on screen across a sign-in until the map of the new user arrives', async () => {
+    let release: (() => void) | null = null;
+    const lock = { data: { locked: true, reason: 'guest', teaser: { sectors: ['Banks'], tiles: [[0, 10, 2]] } } };
+    const api = fakeApi({ 'GET /market/heatmap': lock });
+    const queryClient = testQueryClient();
+    queryClient.setQueryData(currentUserProvider.key(), null);
+    renderWithApp(<HeatmapPage />, { queryClient });
+    await screen.findByTestId('heatmap-locked');
+    api.answer('GET /market/heatmap', () => new Promise((resolve) => (release = () => resolve(mapPayload([row({})])))));
+    act(() => queryClient.setQueryData(currentUserProvider.key(), parseCurrentUser({ id: 1, name: 'Ayesha', email: 'ayesha@example.pk', plans: [] })));
+    await waitFor(() => expect(release).not.toBeNull());
+    expect(screen.getByTestId('heatmap-locked')).toBeTruthy();
+    expect(screen.queryByTestId('async-body-loading')).toBeNull();
+    await act(async () => release?.());
+    await screen.findByLabelText(canvasLabel(1));
+    expect(heatmapCalls(api)).toBe(2);
   });
 
   it('replaces the map with the error view when a refresh fails', async () => {
