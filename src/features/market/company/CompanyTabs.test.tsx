@@ -210,6 +210,22 @@ describe('the Financials tab', () => {
     fireEvent.press(screen.getByText('Income'));
     await screen.findByText('FY26 sales');
   });
+  it('asks again for a failed statement when its kind is chosen again', async () => {
+    let down = true;
+    const api = fakeApi({
+      'GET /companies/OGDC/statements/balance-sheet': () => (down ? failWith(500, 'server_error', 'The statements are down.') : envelope(statement('FY26'))),
+      'GET /companies/OGDC/statements/income-statement': envelope(statement('Income')),
+    });
+    renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={{}} />);
+    fireEvent.press(screen.getByText('Balance sheet'));
+    await screen.findByText('The statements are down.');
+    fireEvent.press(screen.getByText('Income'));
+    await screen.findByText('Income sales');
+    down = false;
+    fireEvent.press(screen.getByText('Balance sheet'));
+    await screen.findByText('FY26 sales');
+    expect(api.calls('GET /companies/OGDC/statements/balance-sheet')).toHaveLength(2);
+  });
 });
 
 describe('the statement table', () => {
