@@ -190,14 +190,14 @@ describe('the Financials tab', () => {
     renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={company} />);
     expect(styleOf(screen.getByText('0.00% · YoY')).color).toBe(theme.tokens.up);
     expect(screen.getByText('FY highlights sales')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('period-quarterly'));
+    fireEvent.press(screen.getByLabelText('Quarterly figures'));
     expect(screen.getByText('Not reported for this period type.')).toBeTruthy();
     expect(api.requests).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Income'));
     await screen.findByText('Q4 sales');
     expect(api.requests.at(-1)).toEqual({ method: 'GET', path: '/companies/OGDC/statements/income-statement', query: { period: 'quarterly' } });
-    fireEvent.press(screen.getByTestId('period-annual'));
+    fireEvent.press(screen.getByLabelText('Annual figures'));
     await screen.findByText('FY26 sales');
     expect(api.requests.at(-1)).toEqual({ method: 'GET', path: '/companies/OGDC/statements/income-statement', query: undefined });
     fireEvent.press(screen.getByText('Cash flow'));
@@ -218,6 +218,22 @@ describe('the Financials tab', () => {
     expect(screen.queryByText('Try again')).toBeNull();
     fireEvent.press(screen.getByText('Income'));
     await screen.findByText('FY26 sales');
+  });
+  it('asks again for a failed statement when its kind is chosen again', async () => {
+    let down = true;
+    const api = fakeApi({
+      'GET /companies/OGDC/statements/balance-sheet': () => (down ? failWith(500, 'server_error', 'The statements are down.') : envelope(statement('FY26'))),
+      'GET /companies/OGDC/statements/income-statement': envelope(statement('Income')),
+    });
+    renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={{}} />);
+    fireEvent.press(screen.getByText('Balance sheet'));
+    await screen.findByText('The statements are down.');
+    fireEvent.press(screen.getByText('Income'));
+    await screen.findByText('Income sales');
+    down = false;
+    fireEvent.press(screen.getByText('Balance sheet'));
+    await screen.findByText('FY26 sales');
+    expect(api.calls('GET /companies/OGDC/statements/balance-sheet')).toHaveLength(2);
   });
 });
 
