@@ -103,8 +103,8 @@ describe('home and the Signals tab', () => {
     await page.getByTestId('tab-signals').click();
     await page.getByTestId('research-page-1').waitFor({ timeout: 15000 });
     await page.waitForLoadState('networkidle');
-    // A dropped connection takes every request down, the home page's PSX today card too.
-    for (const path of ['/markets/psx/summary', '/analyses', '/app/config', '/me', '/market/today', '/push/device']) {
+    // A dropped connection takes every request down: the home page's PSX today and payouts cards too.
+    for (const path of ['/markets/psx/summary', '/analyses', '/app/config', '/me', '/market/today', '/market/calendar', '/push/device']) {
       stack.override({ path, drop: true });
     }
 

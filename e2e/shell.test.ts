@@ -65,20 +65,20 @@ describe('the tab shell', () => {
     await page.getByText('Markets').first().waitFor();
     // Open a page inside the Markets tab from the drawer.
     await openMenu(page);
-    await page.getByRole('button', { name: 'All companies' }).click();
+    await page.getByTestId('drawer-group-Market').getByRole('button', { name: 'All companies' }).click();
     await waitForPath(page, '/markets/companies');
-    await visibleText(page, 'All companies').waitFor();
+    await visibleText(page, 'PSX companies').waitFor();
 
     await tab(page, 'Home').click();
     await waitForPath(page, '/home');
     await tab(page, 'Markets').click();
     await waitForPath(page, '/markets/companies');
-    await visibleText(page, 'All companies').waitFor();
+    await visibleText(page, 'PSX companies').waitFor();
 
     await tab(page, 'Markets').click();
     await waitForPath(page, '/markets');
     await visibleText(page, 'Markets').waitFor();
-    assert.equal(await page.getByText('All companies', { exact: true }).locator('visible=true').count(), 0);
+    assert.equal(await page.getByText('PSX companies', { exact: true }).locator('visible=true').count(), 0);
   });
 
   it('tapping Signals after the drawer opened it for a market shows the bare Signals root', async () => {

@@ -53,6 +53,8 @@ export class SampleState {
   requests: LoggedRequest[] = [];
   switches: Record<string, unknown> = {};
   nextUserId = 100;
+  /** Records that endpoint modules keep per test (such as each user's watchlist), by module. */
+  records = new Map<string, unknown>();
   /** Push registrations by install id, newest body last. */
   pushDevices = new Map<string, PushDevice>();
 
@@ -67,6 +69,7 @@ export class SampleState {
     this.requests = [];
     this.switches = {};
     this.nextUserId = 100;
+    this.records.clear();
     this.pushDevices.clear();
   }
 

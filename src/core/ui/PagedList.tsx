@@ -56,9 +56,10 @@ export interface PagedListState {
   refresh: () => Promise<void>;
 }
 
-export function usePagedList<F, P>(provider: PagedProvider<F, P>, filter: F): PagedListState {
+/** `resetKey`: a change returns the list to page one although the filter stays the same. */
+export function usePagedList<F, P>(provider: PagedProvider<F, P>, filter: F, resetKey: string | number = 0): PagedListState {
   const queryClient = useQueryClient();
-  const filterKey = JSON.stringify(provider.key(filter));
+  const filterKey = `${JSON.stringify(provider.key(filter))}#${resetKey}`;
   const [state, setState] = useState({ filterKey, pageCount: 1 });
   const pageCount = state.filterKey === filterKey ? state.pageCount : 1;
   const loadMore = useCallback(
@@ -97,7 +98,7 @@ export interface PagedChunkProps<F, P extends ListPage<unknown>> {
   keyOf: (item: ItemOf<P>) => string;
   /** What a page shows above its rows (page one's record line, a lock notice). */
   pageHeader?: (data: P, page: number) => ReactNode;
-  /** Shown when the first page has no rows. */
+  /** Shown when the first page has no rows; "" shows nothing. */
   emptyText: string;
   /** The page's test id is `${pageTestID}-${page}`, its spinner's `${pageTestID}-${page}-loading`. */
   pageTestID: string;
@@ -116,7 +117,7 @@ export function PagedChunk<F, P extends ListPage<unknown>>(props: PagedChunkProp
         return (
           <View testID={`${pageTestID}-${page}`}>
             {pageHeader?.(data, page)}
-            {page === 1 && items.length === 0 ? <MessageView message={emptyText} /> : null}
+            {page === 1 && items.length === 0 && emptyText !== '' ? <MessageView message={emptyText} /> : null}
             {items.map((item, index) => (
               // The index keeps keys unique when the server repeats a row.
               <View key={`${keyOf(item)}-${index}`}>
@@ -142,13 +143,17 @@ export interface PagedListProps<F, P extends ListPage<unknown>> extends Omit<Pag
   divided?: boolean;
   /** The page machine, when the page holding the list needs it too (to reset on a choice). */
   list?: PagedListState;
+  /** Scrolls with the list, under the last page. */
+  footer?: ReactElement;
+  /** A new value returns the list to page one (a filter chosen again). */
+  resetKey?: string | number;
 }
 
 /** Pages 1 to n of a paged list, virtualized with one entry per page, with pull to refresh. */
-export function PagedList<F, P extends ListPage<unknown>>({ header, testID, divided = true, list, ...chunk }: PagedListProps<F, P>) {
+export function PagedList<F, P extends ListPage<unknown>>({ header, footer, resetKey, testID, divided = true, list, ...chunk }: PagedListProps<F, P>) {
   const theme = useAppTheme();
   const bottom = useBottomInset(24);
-  const own = usePagedList(chunk.provider, chunk.filter);
+  const own = usePagedList(chunk.provider, chunk.filter, resetKey);
   const { pageCount, loadMore, refresh } = list ?? own;
   const { refreshing, run } = useRefreshing(refresh);
   const pages = Array.from({ length: pageCount }, (_, index) => index + 1);
@@ -161,7 +166,12 @@ export function PagedList<F, P extends ListPage<unknown>>({ header, testID, divi
       renderItem={({ item: page }) => <MemoChunk {...chunk} divided={divided} page={page} isLast={page === pageCount} onLoadMore={loadMore} />}
       ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
-      ListFooterComponent={<View style={{ height: bottom }} />}
+      ListFooterComponent={
+        <>
+          {footer}
+          <View style={{ height: bottom }} />
+        </>
+      }
       style={styles.list}
       initialNumToRender={4}
       windowSize={5}

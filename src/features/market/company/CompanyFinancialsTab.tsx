@@ -72,8 +72,8 @@ export function CompanyFinancialsTab({ symbol, company }: { symbol: string; comp
           onValueChange={(value) => setState((s) => selectBoolSegment(s, value === 'quarterly'))}
           density="small"
           buttons={[
-            { value: 'annual', label: 'Annual', showSelectedCheck: false, testID: 'period-annual' },
-            { value: 'quarterly', label: 'Quarterly', showSelectedCheck: false, testID: 'period-quarterly' },
+            { value: 'annual', label: 'Annual', showSelectedCheck: false, accessibilityLabel: 'Annual figures', testID: 'period-annual' },
+            { value: 'quarterly', label: 'Quarterly', showSelectedCheck: false, accessibilityLabel: 'Quarterly figures', testID: 'period-quarterly' },
           ]}
         />
       </View>
