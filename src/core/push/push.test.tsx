@@ -210,6 +210,21 @@ describe('PushPromptCard', () => {
     await waitFor(() => expect(screen.queryByTestId('push-prompt-card')).toBeNull());
   });
 
+  it('keeps the answer of "Turn on" when the first status read answers after it', async () => {
+    let answerRead: (state: 'not_determined') => void = () => undefined;
+    messaging().permission = () => new Promise((resolve) => (answerRead = resolve));
+    messaging().requestAnswer = 'denied';
+    fakeApi({});
+    const view = renderWithApp(<PushPromptCard />);
+    fireEvent.press(await screen.findByLabelText('Turn on notifications'));
+    await waitFor(() => expect(screen.queryByTestId('push-prompt-card')).toBeNull());
+    // The read that started with the app, from before the question, comes back last.
+    await act(async () => answerRead('not_determined'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(view.queryClient.getQueryData(pushProvider.key())).toMatchObject({ permission: false });
+    expect(screen.queryByTestId('push-prompt-card')).toBeNull();
+  });
+
   it('is hidden when notifications are already allowed', async () => {
     messaging().permissionState = 'authorized';
     fakeApi({ 'POST /push/device': { data: {} } });

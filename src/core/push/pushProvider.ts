@@ -58,6 +58,15 @@ export const pushProvider = defineProvider<[], PushStatus>({
 
 const currentStatus = (queryClient: QueryClient) => queryClient.getQueryData<PushStatus>(pushProvider.key());
 
+/**
+ * Sets the status from a user's action. A first read still on its way started before the
+ * action and would land after it, so it is called off.
+ */
+async function setStatus(queryClient: QueryClient, status: PushStatus): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: pushProvider.key(), exact: true });
+  queryClient.setQueryData(pushProvider.key(), status);
+}
+
 /** A registration whose answer is dropped (a new user or token); the status does not change. */
 export function registerQuietly(queryClient: QueryClient): void {
   registerDevice(currentStatus(queryClient)).catch(() => undefined);
@@ -77,7 +86,7 @@ export function useEnablePush() {
       if (granted) return (await registerDevice(current)).status;
       return { permission: false, global: current?.global ?? true, psx: current?.psx ?? true };
     },
-    onSuccess: (status) => queryClient.setQueryData(pushProvider.key(), status),
+    onSuccess: (status) => setStatus(queryClient, status),
   });
 }
 
