@@ -32,9 +32,12 @@ describe('push notifications', () => {
     await page.getByTestId('home-list').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => 'emitForeground' in ((window as unknown as { __vantrelPush?: object }).__vantrelPush ?? {}));
     await deliver(page, 'emitForeground', { title: 'New PSX signal', body: 'OGDC: breakout above 221.52', data: { slug: 'ogdc-buy-2026-12-20' } });
-    await waitForText(page, 'New PSX signal\nOGDC: breakout above 221.52').catch(async () => {
-      await page.getByText('New PSX signal', { exact: false }).first().waitFor({ timeout: 5000 });
-    });
+    // Title and body, one per line, in one notice.
+    const notice = page.getByText('New PSX signal', { exact: false }).first();
+    await notice.waitFor({ timeout: 15000 });
+    assert.equal((await notice.innerText()).trim(), 'New PSX signal\nOGDC: breakout above 221.52');
+    // Once it has faded in.
+    await page.waitForTimeout(400);
     await stack.shot(page, 'push-foreground-notice-light');
     await page.getByRole('button', { name: 'View' }).click();
     await page.getByTestId('analysis-header').waitFor({ timeout: 15000 });

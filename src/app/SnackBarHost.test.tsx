@@ -37,13 +37,21 @@ describe('SnackBarHost', () => {
     expect(messengerKey.getState().current).toBeNull();
   });
 
+  it('cuts a message after the lines it allows, and leaves others whole', () => {
+    renderHost();
+    act(() => showSnackBar('Title\nBody one\nBody two\nBody three', { maxLines: 3 }));
+    expect(screen.getByText('Title\nBody one\nBody two\nBody three').props.numberOfLines).toBe(3);
+    act(() => showSnackBar('Saved.'));
+    expect(screen.getByText('Saved.').props.numberOfLines).toBeUndefined();
+  });
+
   it('replaces the shown message and runs its action once', () => {
     renderHost();
     const onPress = jest.fn();
     act(() => showSnackBar('First'));
     act(() => showSnackBar('Second', { action: { label: 'View', onPress } }));
     expect(screen.queryByText('First')).toBeNull();
-    fireEvent.press(screen.getByText('View'));
+    fireEvent.press(screen.getByLabelText('View'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

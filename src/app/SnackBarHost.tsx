@@ -14,7 +14,8 @@ export function SnackBarHost() {
       visible={current !== null}
       duration={current?.durationMs ?? 4000}
       onDismiss={() => current && hideSnackBar(current.id)}
-      action={current?.action}
+      // The action button reads its label to a screen reader like every other control.
+      action={current?.action ? { ...current.action, accessibilityLabel: current.action.label } : undefined}
       // Floats above the bottom bar, which most pages have.
       wrapperStyle={{ bottom: theme.components.navigationBar.height + insets.bottom }}
     >

@@ -186,6 +186,13 @@ describe('the provider helper', () => {
       });
       expect(calls).toBe(1);
       expect(result.current.state).toBe('error');
+      // Another view that starts watching it (the home page's banner) asks nothing either.
+      const second = renderHook(() => useProvider(once), { wrapper: wrapperFor(client) });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1_000);
+      });
+      expect(calls).toBe(1);
+      expect(second.result.current.state).toBe('error');
       await act(async () => {
         await once.invalidate(client);
       });

@@ -37,7 +37,10 @@ interface DefinitionBase {
   /** The provider's name, the first part of its key. */
   name: string;
   lifetime: Lifetime;
-  /** False: a failure stays until the provider is invalidated; no retries in the background. */
+  /**
+   * False: a failure stays until the provider is invalidated; no retries in the background,
+   * nor when another view starts watching it.
+   */
   retry?: false;
 }
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { tokenStoreProvider } from '@/core/account/tokenStore';
 import { parseCurrentUser } from '@/core/account/userRecords';
 import { CURRENT_USER_KEY } from '@/core/account/userRestore';
+import { ApiError } from '@/core/api/ApiError';
 import { push } from '@/core/navigation/navigation';
 import type { MessagingDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
@@ -55,6 +56,19 @@ describe('PushListener', () => {
     await waitFor(() => expect(api.calls('POST /push/device')).toHaveLength(2));
     await act(async () => messaging().emitToken('fcm-token-2'));
     await waitFor(() => expect(api.calls('POST /push/device')).toHaveLength(3));
+  });
+
+  it('takes a failed refresh of the signed-in user for no change of user', async () => {
+    const { api, view } = await renderListener();
+    await act(async () => view.queryClient.setQueryData(CURRENT_USER_KEY, user(1)));
+    await waitFor(() => expect(api.calls('POST /push/device')).toHaveLength(1));
+    // A pull to refresh while offline: the restore fails, the user stays signed in.
+    await act(async () =>
+      view.queryClient.fetchQuery({ queryKey: CURRENT_USER_KEY, queryFn: () => Promise.reject(new ApiError('offline', 'No connection.', null)), retry: false, staleTime: 0 }).catch(() => undefined),
+    );
+    await act(async () => view.queryClient.setQueryData(CURRENT_USER_KEY, user(1)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(api.calls('POST /push/device')).toHaveLength(1);
   });
 
   it('shows a foreground message for six seconds, cut at three lines, with "View" opening its analysis', async () => {

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useCurrentUser } from '@/core/account/currentUser';
 import { push, whenNavigationReady } from '@/core/navigation/navigation';
+import { useUserGate } from '@/core/provider';
 import { showSnackBar } from '@/core/ui/messenger';
 import { messagingServiceProvider } from './MessagingService';
 import { notificationLocation, notificationText, type NotificationTarget } from './notificationTarget';
@@ -35,8 +35,8 @@ export function showNotificationSnack(target: NotificationTarget, mounted: Mount
  */
 export function PushListener({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  const user = useCurrentUser();
-  const userId = user.state === 'data' ? (user.data?.id ?? null) : null;
+  // The user the app holds: a refresh that fails keeps the signed-in user, so it is no change.
+  const userId = useUserGate().user?.id ?? null;
   const lastUserId = useRef<number | null>(null);
 
   useEffect(() => {

@@ -162,6 +162,27 @@ describe('the push status and its switches', () => {
   });
 });
 
+describe('two preference changes in flight', () => {
+  it('puts each switch back to its saved value when both fail', async () => {
+    messaging().permissionState = 'authorized';
+    const held: (() => void)[] = [];
+    const api = fakeApi({ 'POST /push/device': { data: { psx: true, global: true } } });
+    const view = renderWithApp(<NotificationSettingsSection />);
+    await screen.findByLabelText('PSX signals and analyses');
+    api.answer('POST /push/device', () => new Promise((resolve) => held.push(() => resolve(failWith(503, 'unavailable', 'Back shortly')))));
+    fireEvent(screen.getByLabelText('PSX signals and analyses'), 'valueChange', false);
+    fireEvent(screen.getByLabelText('Global signals and analyses'), 'valueChange', false);
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(view.queryClient.getQueryData(pushProvider.key())).toMatchObject({ psx: false, global: false });
+    await act(async () => held[0]());
+    await act(async () => held[1]());
+    // Neither change reached the server: both show what it still holds.
+    await waitFor(() => expect(view.queryClient.getQueryData(pushProvider.key())).toMatchObject({ psx: true, global: true }));
+    await waitFor(() => expect(screen.getByLabelText('PSX signals and analyses').props.value).toBe(true));
+    expect(screen.getByLabelText('Global signals and analyses').props.value).toBe(true);
+  });
+});
+
 describe('PushPromptCard', () => {
   it('shows only after the flag is read, while not asked; "Not now" hides it and stores the flag', async () => {
     fakeApi({});
@@ -187,6 +208,21 @@ describe('PushPromptCard', () => {
     renderWithApp(<PushPromptCard />);
     fireEvent.press(await screen.findByLabelText('Turn on notifications'));
     await waitFor(() => expect(screen.queryByTestId('push-prompt-card')).toBeNull());
+  });
+
+  it('keeps the answer of "Turn on" when the first status read answers after it', async () => {
+    let answerRead: (state: 'not_determined') => void = () => undefined;
+    messaging().permission = () => new Promise((resolve) => (answerRead = resolve));
+    messaging().requestAnswer = 'denied';
+    fakeApi({});
+    const view = renderWithApp(<PushPromptCard />);
+    fireEvent.press(await screen.findByLabelText('Turn on notifications'));
+    await waitFor(() => expect(screen.queryByTestId('push-prompt-card')).toBeNull());
+    // The read that started with the app, from before the question, comes back last.
+    await act(async () => answerRead('not_determined'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(view.queryClient.getQueryData(pushProvider.key())).toMatchObject({ permission: false });
+    expect(screen.queryByTestId('push-prompt-card')).toBeNull();
   });
 
   it('is hidden when notifications are already allowed', async () => {

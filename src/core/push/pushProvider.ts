@@ -58,6 +58,15 @@ export const pushProvider = defineProvider<[], PushStatus>({
 
 const currentStatus = (queryClient: QueryClient) => queryClient.getQueryData<PushStatus>(pushProvider.key());
 
+/**
+ * Sets the status from a user's action. A first read still on its way started before the
+ * action and would land after it, so it is called off.
+ */
+async function setStatus(queryClient: QueryClient, status: PushStatus): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: pushProvider.key(), exact: true });
+  queryClient.setQueryData(pushProvider.key(), status);
+}
+
 /** A registration whose answer is dropped (a new user or token); the status does not change. */
 export function registerQuietly(queryClient: QueryClient): void {
   registerDevice(currentStatus(queryClient)).catch(() => undefined);
@@ -77,30 +86,37 @@ export function useEnablePush() {
       if (granted) return (await registerDevice(current)).status;
       return { permission: false, global: current?.global ?? true, psx: current?.psx ?? true };
     },
-    onSuccess: (status) => queryClient.setQueryData(pushProvider.key(), status),
+    onSuccess: (status) => setStatus(queryClient, status),
   });
 }
 
 /**
  * A preference switch: it moves at once, then the server's answer decides. A change that does
  * not reach the server (no token, no answer, an error) puts the switch back, so a failed save
- * never shows as saved.
+ * never shows as saved. Only its own switch goes back, and only while it still shows this
+ * change: another change made meanwhile keeps its own fate.
  */
 export function useSetPushPreference() {
   const queryClient = useQueryClient();
-  return useMutation<Registration, unknown, { key: PushPreference; value: boolean }, { before: PushStatus }>({
+  type Change = { key: PushPreference; value: boolean };
+  const putBack = ({ key, value }: Change, previous: boolean) => {
+    const now = currentStatus(queryClient);
+    if (now !== undefined && now[key] === value) queryClient.setQueryData(pushProvider.key(), { ...now, [key]: previous });
+  };
+  return useMutation<Registration, unknown, Change, { previous: boolean }>({
     onMutate: async ({ key, value }) => {
       const before = currentStatus(queryClient);
       if (before === undefined) throw new Error('The push status has not loaded');
       queryClient.setQueryData(pushProvider.key(), { ...before, [key]: value });
-      return { before };
+      return { previous: before[key] };
     },
     mutationFn: ({ key, value }) => registerDevice(currentStatus(queryClient), { [key]: value }),
-    onSuccess: (registration, _vars, context) => {
-      queryClient.setQueryData(pushProvider.key(), registration.saved ? registration.status : { ...context.before, permission: true });
+    onSuccess: (registration, change, context) => {
+      if (registration.saved) queryClient.setQueryData(pushProvider.key(), registration.status);
+      else putBack(change, context.previous);
     },
-    onError: (_error, _vars, context) => {
-      if (context) queryClient.setQueryData(pushProvider.key(), context.before);
+    onError: (_error, change, context) => {
+      if (context) putBack(change, context.previous);
     },
   });
 }

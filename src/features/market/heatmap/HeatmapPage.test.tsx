@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { currentUserProvider, openLoginPage, openRegister, parseCurrentUser } from '@/core/account/currentUser';
 import { push } from '@/core/navigation/navigation';
+import { createQueryClient } from '@/core/provider';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { fakeApi, failWith } from '@/testing/fakeApi';
 import { renderWithApp, testQueryClient } from '@/testing/render';
@@ -230,6 +231,17 @@ describe('the heatmap page', () => {
     await act(() => queryClient.invalidateQueries({ queryKey: ['heatmap'] }));
     await screen.findByText('Try again');
     expect(screen.queryByTestId('heatmap-pressable')).toBeNull();
+  });
+
+  it('"Try again" after failures fetches at once instead of joining the pending retry', async () => {
+    const api = fakeApi({ 'GET /market/heatmap': failWith(500, 'server_error', 'The service is down') });
+    renderWithApp(<HeatmapPage />, { queryClient: createQueryClient() });
+    // Four failures in: the next retry waits 1.6 s.
+    await waitFor(() => expect(heatmapCalls(api)).toBe(4), { timeout: 3000 });
+    api.answer('GET /market/heatmap', mapPayload([row({})]));
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByLabelText(canvasLabel(1))).toBeTruthy(), { timeout: 500 });
+    expect(heatmapCalls(api)).toBe(5);
   });
 
   it.each<[string, string | null, boolean]>([

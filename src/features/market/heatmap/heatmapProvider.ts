@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { callApi } from '@/core/api/callApi';
 import { asMap, envelopeData } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
-import { defineProvider, toAsyncValue, useUserGate, type AsyncValue } from '@/core/provider';
+import { defineProvider, restartQueries, toAsyncValue, useUserGate, type AsyncValue } from '@/core/provider';
 import { parseHeatmap, type HeatmapData } from './heatmapData';
 
 /**
@@ -30,8 +30,7 @@ export function useHeatmap(): AsyncValue<HeatmapData | null> {
   const gate = useUserGate();
   const options = heatmapProvider.optionsFor(gate.user);
   const result = useQuery({ ...options, enabled: gate.settled, placeholderData: keepPreviousData });
-  const refresh = async () => {
-    await queryClient.refetchQueries({ queryKey: options.queryKey, exact: true });
-  };
+  // Cancels a pending retry first: a refetch of a query without a value would join it.
+  const refresh = () => restartQueries(queryClient, { queryKey: options.queryKey, exact: true });
   return toAsyncValue(result, refresh);
 }

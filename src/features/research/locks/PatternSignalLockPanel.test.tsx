@@ -32,8 +32,9 @@ describe('PatternSignalLockPanel', () => {
     renderPanel({ reason, title: 'Members only', message: 'Log in to see the levels.' });
     expect(screen.getByText('Members only')).toBeTruthy();
     expect(buttonLabels()).toEqual(['Create a free account', 'Log in']);
-    fireEvent.press(screen.getByText('Create a free account'));
-    fireEvent.press(screen.getByText('Log in'));
+    // Each button reads its own label to a screen reader.
+    fireEvent.press(screen.getByLabelText('Create a free account'));
+    fireEvent.press(screen.getByLabelText('Log in'));
     expect(jest.mocked(push).mock.calls).toEqual([['/register'], ['/login']]);
   });
 
@@ -42,7 +43,7 @@ describe('PatternSignalLockPanel', () => {
     tokenStoreProvider.override(new TokenStore(secureStoreDouble({ vt_token: 't' })));
     renderPanel({ reason: 'unverified', title: 'Confirm your e-mail address', message: 'Check your inbox.' });
     expect(buttonLabels()).toEqual(["I've verified"]);
-    fireEvent.press(screen.getByText("I've verified"));
+    fireEvent.press(screen.getByLabelText("I've verified"));
     await screen.findByText('Check your inbox.');
     await new Promise((done) => setTimeout(done, 0));
     expect(api.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /me']);

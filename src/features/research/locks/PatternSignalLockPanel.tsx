@@ -19,15 +19,15 @@ export function PatternSignalLockPanel({ lock }: { lock: PatternSignalLock }) {
       <View style={styles.actions}>
         {lock.reason === 'unverified' ? (
           // The pattern-signal provider waits for the user, so a changed user reloads the page.
-          <ThemedButton mode="outlined" onPress={() => void refreshCurrentUser(queryClient)}>
+          <ThemedButton mode="outlined" onPress={() => void refreshCurrentUser(queryClient)} accessibilityLabel="I've verified">
             I&apos;ve verified
           </ThemedButton>
         ) : (
           <>
-            <ThemedButton mode="contained" onPress={openRegister}>
+            <ThemedButton mode="contained" onPress={openRegister} accessibilityLabel="Create a free account">
               Create a free account
             </ThemedButton>
-            <ThemedButton mode="outlined" onPress={openLoginPage}>
+            <ThemedButton mode="outlined" onPress={openLoginPage} accessibilityLabel="Log in">
               Log in
             </ThemedButton>
           </>
