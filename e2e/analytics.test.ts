@@ -17,7 +17,8 @@ async function waitForPath(page: Page, path: string) {
 /** Opens a market page from the drawer's menu, as a user would. */
 async function openFromMenu(page: Page, entry: string, path: string) {
   await page.locator('[aria-label="Menu"], [aria-label="Open menu"]').locator('visible=true').first().click();
-  await page.getByRole('button', { name: entry }).first().click();
+  // The Markets tab has tiles of the same names: take the drawer's entry.
+  await page.locator('[data-testid^="drawer-group-"]').getByRole('button', { name: entry }).first().click();
   await waitForPath(page, path);
 }
 

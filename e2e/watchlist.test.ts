@@ -119,7 +119,7 @@ describe('the watchlist and alerts page', () => {
     await visible(page, '[aria-label="Back"]').click();
     await page.waitForURL(/\/markets$/);
     await openMenu(page);
-    await page.getByRole('button', { name: 'Scanners' }).click();
+    await page.locator('[data-testid^="drawer-group-"]').getByRole('button', { name: 'Scanners' }).click();
     await page.getByTestId('move-row-OGDC').first().waitFor();
     await starOf(page, 'OGDC').click();
     await waitForStar(page, 'OGDC', true);
