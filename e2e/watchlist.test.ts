@@ -104,7 +104,7 @@ describe('the watchlist and alerts page', () => {
   it('takes a guest to log in, shows starred companies with their alerts, sets and clears a level, swipes one away and switches a brief', async () => {
     const page = await stack.open('/home');
     await openMenu(page, 'Menu');
-    await page.getByRole('button', { name: 'Watchlist' }).click();
+    await page.locator('[data-testid^="drawer-group-"]').getByRole('button', { name: 'Watchlist' }).click();
     await page.waitForURL(/\/market\/watchlist$/);
     await waitForText(page, 'Log in to keep a watchlist and get alerts when your companies move, hit your price, make a new 52-week high or low, or announce results and dividends.');
     await stack.shot(page, 'watchlist-alerts-guest-light');
@@ -131,7 +131,7 @@ describe('the watchlist and alerts page', () => {
     await visible(page, '[aria-label="Back"]').click();
     await visible(page, '[aria-label="Back"]').click();
     await openMenu(page);
-    await page.getByRole('button', { name: 'Watchlist' }).click();
+    await page.locator('[data-testid^="drawer-group-"]').getByRole('button', { name: 'Watchlist' }).click();
     await waitForText(page, '2 of 50 companies · add one with ☆ on its page · swipe left to remove');
     assert.equal(await summaryOf(page, 'OGDC').innerText(), 'Alerts: results');
     await summaryOf(page, 'LUCK').waitFor();
@@ -178,7 +178,7 @@ describe('the watchlist and alerts page', () => {
     stack.override({ method: 'DELETE', path: '/me/watchlist/3', status: 500, body: { message: 'Try later.' }, times: 1 });
     const page = await stack.open('/home', { colorScheme: 'dark' });
     await openMenu(page, 'Menu');
-    await page.getByRole('button', { name: 'Watchlist' }).click();
+    await page.locator('[data-testid^="drawer-group-"]').getByRole('button', { name: 'Watchlist' }).click();
     await visible(page, '[aria-label="Log in"]').click();
     await logIn(page, 'omar@example.pk');
     await waitForText(page, '3 of 100 companies · add one with ☆ on its page · swipe left to remove');
