@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
+import { LazyHtmlView } from '@/core/ui/html/LazyHtmlView';
 import { accentColor, fonts, useAppTheme } from '@/core/ui/theme';
 import { openLearningLink } from '@/features/learning/learningViews';
 
@@ -30,7 +31,7 @@ export function LessonNotes({ html }: { html: string }) {
   const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => openLearningLink(href) } }), []);
   return (
     <View testID="lesson-notes">
-      <RenderHtml
+      <LazyHtmlView
         source={{ html }}
         contentWidth={Math.max(0, width - SIDE * 2)}
         baseStyle={baseStyle}

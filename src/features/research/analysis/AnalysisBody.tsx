@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import RenderHtml, { type MixedStyleRecord, type RenderHTMLProps } from 'react-native-render-html';
+import type { MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html';
 import { useCurrentUser } from '@/core/account/currentUser';
 import { openLinkProvider } from '@/core/config/appConfig';
 import { appSettings } from '@/core/settings';
+import { LazyHtmlView } from '@/core/ui/html/LazyHtmlView';
 import { InfoRow } from '@/core/ui/InfoRow';
 import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
 import { AnalysisChartImage } from './AnalysisChartImage';
@@ -88,7 +89,7 @@ function HtmlBody({ html }: { html: string }) {
   const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => openBodyLink(href) } }), []);
   return (
     <View testID="analysis-html">
-      <RenderHtml
+      <LazyHtmlView
         source={{ html }}
         contentWidth={Math.max(0, width - SIDE * 2)}
         baseStyle={baseStyle}
