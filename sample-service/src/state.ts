@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seedDevices, type SampleDevice } from './accountFixtures';
 import users from '../fixtures/users.json';
 
 export interface SampleUser {
@@ -44,6 +45,8 @@ export class SampleState {
   requests: LoggedRequest[] = [];
   switches: Record<string, unknown> = {};
   nextUserId = 100;
+  /** Signed-in phones of every account; `token` is the sign-in that phone holds. */
+  devices: SampleDevice[] = [];
 
   constructor() {
     this.reset();
@@ -56,6 +59,7 @@ export class SampleState {
     this.requests = [];
     this.switches = {};
     this.nextUserId = 100;
+    this.devices = seedDevices();
   }
 
   issueToken(userId: number): string {
