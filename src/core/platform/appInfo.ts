@@ -8,6 +8,11 @@ export const appInfo: AppInfoService = {
     if (!version) throw new Error('The app version is not known');
     return version;
   },
+  async buildNumber() {
+    const code = Constants.expoConfig?.android?.versionCode;
+    if (code === undefined || code === null) throw new Error('The build number is not known');
+    return String(code);
+  },
   async deviceModel() {
     return { manufacturer: null, model: null };
   },

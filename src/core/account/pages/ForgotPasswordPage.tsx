@@ -1,6 +1,101 @@
-import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { normalizeEmail } from '@/core/account/currentUser';
+import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { isApiError } from '@/core/api/ApiError';
+import { callApi } from '@/core/api/callApi';
+import { apiPath } from '@/core/api/paths';
+import { ShellAppBar } from '@/core/ui/ShellAppBar';
+import { mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
+import { FormField } from './FormField';
+import { useStillShown } from './useStillShown';
+import { answerMessage } from './VerifyEmailBanner';
 
-/** Not built yet: the route opens and the page says so. */
-export function ForgotPasswordPage() {
-  return <NotBuiltPage title="Reset your password" />;
+/** Asks the service to e-mail a reset link; gives its confirmation. */
+export async function requestResetLink(email: string): Promise<string> {
+  const client = apiClientProvider.read();
+  return answerMessage((await callApi(() => client.post(apiPath('auth', 'forgot-password'), { email: normalizeEmail(email) }))).data);
 }
+
+/** The reset link is e-mailed; the new password is set on the web site. */
+export function ForgotPasswordPage() {
+  const theme = useAppTheme();
+  const bottom = useBottomInset();
+  const shown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const send = useMutation({ mutationFn: requestResetLink });
+  const busy = send.isPending;
+
+  const sendResetLink = async () => {
+    // The done key passes through here too: one reset mail per press while one is on its way.
+    if (busy) return;
+    if (!email.includes('@')) {
+      setError('Enter your email');
+      return;
+    }
+    setError(null);
+    try {
+      const answer = await send.mutateAsync(email);
+      if (shown.current) setMessage(answer);
+    } catch (failure) {
+      if (!isApiError(failure)) throw failure;
+      if (shown.current) setError(failure.fieldErrors.email ?? failure.message);
+    }
+  };
+
+  const card = theme.components.card;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ShellAppBar title="Reset password" lead="back" />
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineSmall">Forgot your password?</Text>
+        <Text variant="bodyMedium" style={{ color: mutedColor(theme) }}>
+          {"Enter your account email and we'll send a reset link. Set a new password on the website, then log in here with it."}
+        </Text>
+        {message === null ? (
+          <>
+            <FormField
+              label="Email"
+              value={email}
+              onChangeText={setEmail}
+              error={error}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="send"
+              onSubmitEditing={() => void sendResetLink()}
+              testID="reset-email"
+            />
+            <ThemedButton mode="contained" onPress={() => void sendResetLink()} disabled={busy} accessibilityLabel="Send reset link">
+              {busy ? 'Sending…' : 'Send reset link'}
+            </ThemedButton>
+          </>
+        ) : (
+          <View
+            style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]}
+            testID="reset-sent"
+          >
+            <MaterialCommunityIcons name="email-open-outline" size={28} color={upColor(theme)} />
+            <Text variant="bodyMedium" style={styles.grow}>
+              {message}
+            </Text>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderWidth: 1 },
+  grow: { flex: 1 },
+});
