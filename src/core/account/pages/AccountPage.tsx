@@ -131,7 +131,7 @@ export function SignedInAccountView({ user, onDeleteAccount }: { user: CurrentUs
       <SignedInPhonesList />
       <List.Item
         title="Order history"
-        left={(props) => <List.Icon {...props} icon="receipt" />}
+        left={(props) => <List.Icon {...props} icon="receipt-text-outline" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => push('/account/orders')}
         accessibilityLabel="Order history"
