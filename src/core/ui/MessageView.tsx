@@ -4,10 +4,10 @@ import { mutedColor, useAppTheme } from './theme';
 import { ThemedButton } from './ThemedButton';
 
 /** A muted, centred message at the top of its space; "Try again" only when onRetry is given. */
-export function MessageView({ message, onRetry }: { message: string; onRetry?: (() => void) | null }) {
+export function MessageView({ message, onRetry, testID }: { message: string; onRetry?: (() => void) | null; testID?: string }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID={testID}>
       <Text variant="bodyMedium" style={[styles.text, { color: mutedColor(theme) }]}>
         {message}
       </Text>

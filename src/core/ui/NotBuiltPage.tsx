@@ -1,18 +1,16 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { ShellAppBar, type PageLead } from './ShellAppBar';
+import { PageFrame } from './PageFrame';
+import type { PageLead } from './ShellAppBar';
 import { mutedColor, useAppTheme, useBottomInset } from './theme';
-
-export { ShellAppBar, type PageLead } from './ShellAppBar';
 
 /** A page whose screen comes in a later version: its title and an honest note. */
 export function NotBuiltPage({ title, lead = 'back' }: { title: string; lead?: PageLead }) {
   const theme = useAppTheme();
   const bottom = useBottomInset(24);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title={title} lead={lead} />
+    <PageFrame title={title} lead={lead}>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom }]}>
         <View
           style={[
@@ -31,12 +29,11 @@ export function NotBuiltPage({ title, lead = 'back' }: { title: string; lead?: P
           </Text>
         </View>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, flexGrow: 1, justifyContent: 'center' },
   card: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 32, borderWidth: 1 },
   badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },

@@ -14,6 +14,8 @@ export interface RefreshableAsyncBodyProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** The error view's "Try again"; the value's refresh by default. */
   retry?: () => void;
+  /** The error view's text; errorText by default (a page may word a 404 its own way). */
+  describeError?: (error: unknown) => string;
   /** Passed to the list (header, content padding, test id). */
   listProps?: Partial<Omit<FlatListProps<ReactNode>, 'data' | 'renderItem' | 'refreshControl'>>;
 }
@@ -34,7 +36,7 @@ const keyOf = (node: ReactNode, index: number) =>
  * The body of a data page whose content is one list: a spinner while loading, the error
  * with "Try again" in a list (so it can be pulled too), or the builder's views.
  */
-export function RefreshableAsyncBody<T>({ value, builder, onRefresh, retry, listProps }: RefreshableAsyncBodyProps<T>) {
+export function RefreshableAsyncBody<T>({ value, builder, onRefresh, retry, describeError = errorText, listProps }: RefreshableAsyncBodyProps<T>) {
   const theme = useAppTheme();
   const bottom = useBottomInset();
   const { refreshing, run } = useRefreshing(onRefresh ?? value.refresh);
@@ -58,7 +60,7 @@ export function RefreshableAsyncBody<T>({ value, builder, onRefresh, retry, list
   );
   const items: ReactNode[] =
     shown.state === 'error'
-      ? [<MessageView key="error" message={errorText(shown.error)} onRetry={retry ?? (() => void value.refresh())} />]
+      ? [<MessageView key="error" message={describeError(shown.error)} onRetry={retry ?? (() => void value.refresh())} />]
       : builder(shown.data);
   return (
     <FlatList

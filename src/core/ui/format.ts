@@ -1,3 +1,4 @@
+import { mapList, type JsonMap } from '@/core/api/json';
 // The app's figure, date and text formats. No locale: English words, "," for thousands
 // and "." for decimals, whatever the phone is set to.
 
@@ -90,22 +91,9 @@ export function capitalizeWords(text: string): string {
   return text.toLowerCase().split(' ').map(capitalize).join(' ');
 }
 
-export type JsonMap = Record<string, unknown>;
+export { describeJson, type JsonMap } from '@/core/api/json';
 
 /** A JSON list (or nothing) as a new list of new maps; any other shape is a TypeError. */
 export function toMapList(value: unknown): JsonMap[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`Expected a list, got ${describeJson(value)}`);
-  return value.map((element, index) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new TypeError(`Expected a map at ${index}, got ${describeJson(element)}`);
-    }
-    return { ...(element as JsonMap) };
-  });
-}
-
-export function describeJson(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value;
+  return mapList(value, (element) => ({ ...element }));
 }

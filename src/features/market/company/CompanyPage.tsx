@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProvider } from '@/core/provider';
-import { ShellAppBar } from '@/core/ui/NotBuiltPage';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { ShellAppBar } from '@/core/ui/ShellAppBar';
 import { useAppTheme } from '@/core/ui/theme';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
 import { companyDetailProvider } from './companyDetailProvider';

@@ -1,0 +1,80 @@
+import {
+  dataList,
+  dataMap,
+  envelopeMeta,
+  isTrue,
+  listAt,
+  mapListAt,
+  optionalBoolean,
+  optionalInteger,
+  optionalMap,
+  optionalNumber,
+  optionalText,
+  requiredNumber,
+  requiredText,
+  textForm,
+} from './json';
+
+describe('field readers', () => {
+  const map = { n: 1.5, i: 3, s: 'x', b: true, m: { a: 1 }, l: [1], nul: null, inf: Infinity, nan: NaN };
+  it.each([
+    ['optionalNumber', () => optionalNumber(map, 'n'), 1.5],
+    ['optionalNumber of null', () => optionalNumber(map, 'nul'), null],
+    ['optionalNumber of a missing key', () => optionalNumber(map, 'none'), null],
+    ['optionalInteger', () => optionalInteger(map, 'i'), 3],
+    ['optionalText', () => optionalText(map, 's'), 'x'],
+    ['optionalBoolean', () => optionalBoolean(map, 'b'), true],
+    ['optionalMap', () => optionalMap(map, 'm'), { a: 1 }],
+    ['listAt of a missing key', () => listAt(map, 'none'), []],
+    ['isTrue of JSON true', () => isTrue(map, 'b'), true],
+    ['isTrue of text', () => isTrue(map, 's'), false],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each([
+    ['text where a number belongs', () => optionalNumber(map, 's'), /Expected a number at "s", got string/],
+    ['Infinity', () => optionalNumber(map, 'inf'), /"inf"/],
+    ['NaN', () => optionalNumber(map, 'nan'), /"nan"/],
+    ['a fraction where a whole number belongs', () => optionalInteger(map, 'n'), /whole number at "n"/],
+    ['a number where text belongs', () => optionalText(map, 'n'), /text at "n", got number/],
+    ['a missing required number', () => requiredNumber(map, 'nul'), /Missing number at "nul"/],
+    ['a missing required text', () => requiredText(map, 'none'), /Missing text at "none"/],
+    ['a list where a map belongs', () => optionalMap(map, 'l'), /a map at "l", got a list/],
+    ['a map where a list belongs', () => listAt(map, 'm'), /a list at "m"/],
+    ['an element that is not a map', () => mapListAt(map, 'l', (element) => element), /a map at "l\[0\]", got number/],
+  ])('refuses %s with a TypeError naming the key', (_name, read, message) => {
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(message);
+  });
+});
+
+describe('the envelope', () => {
+  it('opens data as a map or a list, and meta', () => {
+    expect(dataMap({ data: { a: 1 } })).toEqual({ a: 1 });
+    expect(dataList({ data: [1, 2] })).toEqual([1, 2]);
+    expect(envelopeMeta({ data: [], meta: { has_more: true } })).toEqual({ has_more: true });
+    expect(envelopeMeta({ data: [] })).toEqual({});
+  });
+
+  it.each([
+    ['a body that is not a map', () => dataMap(null)],
+    ['a body that is text', () => dataMap('<html>')],
+    ['data that is a list where a map belongs', () => dataMap({ data: [] })],
+    ['data that is null where a list belongs', () => dataList({ data: null })],
+    ['meta that is a list', () => envelopeMeta({ data: [], meta: [] })],
+  ])('refuses %s', (_name, read) => {
+    expect(read).toThrow(TypeError);
+  });
+
+  it('writes the text form of JSON values', () => {
+    expect([textForm(null), textForm(undefined), textForm('a'), textForm(2), textForm(false), textForm([1])]).toEqual([
+      null,
+      null,
+      'a',
+      '2',
+      'false',
+      '[1]',
+    ]);
+  });
+});
