@@ -9,6 +9,7 @@ const apiBaseUrl = env.VANTREL_API_BASE_URL || `http://127.0.0.1:${samplePort}/a
 const siteUrl = env.VANTREL_SITE_URL || `http://127.0.0.1:${samplePort}`;
 const siteName = env.VANTREL_SITE_NAME || 'vantrel.pk';
 const googleServicesFile = env.VANTREL_GOOGLE_SERVICES_FILE || undefined;
+const versionCode = 1;
 
 export interface VantrelSettings {
   apiBaseUrl: string;
@@ -41,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: applicationId,
-    versionCode: 1,
+    versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/brand/adaptive-icon.png',
       backgroundColor: '#0B3D2E',
@@ -74,5 +75,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/crashlytics',
   ],
   experiments: { typedRoutes: false },
-  extra: { vantrel: settings },
+  // The web build has no installed package; it reports the build it was made from.
+  extra: { vantrel: settings, buildNumber: String(versionCode) },
 });

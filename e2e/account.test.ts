@@ -100,6 +100,8 @@ describe('registration', () => {
       await page.getByTestId('register-email').fill('ayesha@example.pk');
       await page.getByTestId('register-phone').fill('call me now');
       await page.getByRole('button', { name: /^City/ }).click();
+      await page.waitForTimeout(500);
+      await stack.shot(page, `account-register-menu-${scheme}`);
       await page.getByText('Other city or abroad', { exact: true }).click();
       await page.getByTestId('register-city-other').fill('Dubai, UAE');
       await page.getByRole('button', { name: /^Profession/ }).click();
@@ -167,17 +169,18 @@ describe('the account page', () => {
     await page.getByTestId('account-guest').waitFor({ timeout: 20000 });
     await waitForText(page, 'Log in to Vantrel');
     await stack.shot(page, 'account-guest-light');
-    const background = () => page.getByTestId('account-guest').evaluate((node) => getComputedStyle(node.parentElement!.parentElement!).backgroundColor);
-    const light = await background();
+    // The headline takes the title ink of the theme: deep green in light, cream in dark.
+    const ink = () => visible(page, 'Log in to Vantrel').evaluate((node) => getComputedStyle(node).color);
+    assert.equal(await ink(), 'rgb(11, 61, 46)');
     await page.getByTestId('theme-dark').click();
-    await page.waitForFunction((before) => {
-      const node = document.querySelector('[data-testid="account-guest"]')!;
-      return getComputedStyle(node.parentElement!.parentElement!).backgroundColor !== before;
-    }, light);
+    await page.waitForFunction(() => {
+      const node = [...document.querySelectorAll('div')].find((element) => element.textContent === 'Log in to Vantrel');
+      return node !== undefined && getComputedStyle(node).color === 'rgb(247, 244, 236)';
+    });
     await page.reload();
     await page.getByTestId('account-guest').waitFor({ timeout: 20000 });
     await settle(page);
-    assert.notEqual(await background(), light, 'still dark after the reload');
+    assert.equal(await ink(), 'rgb(247, 244, 236)', 'still dark after the reload');
     await stack.shot(page, 'account-guest-dark');
     await button(page, 'Log in').click();
     await waitForPath(page, '/login');
@@ -273,20 +276,24 @@ describe('About and account deletion', () => {
     it(`deletes the account with the password and lands on /home as a guest with the notice (${scheme})`, async () => {
       const page = await openSignedIn('ayesha@example.pk', scheme);
       await button(page, 'Delete account').click();
-      await page.getByTestId('delete-account-dialog').waitFor();
+      const dialog = page.getByTestId('delete-account-dialog');
+      await dialog.waitFor();
       await waitForText(page, 'Delete your account?');
-      await button(page, 'How account deletion works').waitFor();
+      await dialog.getByRole('button', { name: 'How account deletion works' }).waitFor();
       await page.getByTestId('delete-account-password').fill('not-it');
-      await button(page, 'Delete account').click();
+      await dialog.getByRole('button', { name: 'Delete account', exact: true }).click();
       await waitForText(page, 'That password is not right.');
       await settle(page);
       await stack.shot(page, `account-delete-dialog-${scheme}`);
 
       stack.override({ method: 'DELETE', path: '/me', delayMs: 1200, times: 1 });
       await page.getByTestId('delete-account-password').fill('secret123');
-      await button(page, 'Delete account').click();
-      await button(page, 'Deleting…').waitFor();
-      assert.equal(await button(page, 'Cancel').isDisabled(), true, 'no way out while deleting');
+      await dialog.getByRole('button', { name: 'Delete account', exact: true }).click();
+      await dialog.getByText('Deleting…', { exact: true }).waitFor();
+      assert.equal(await dialog.getByRole('button', { name: 'Cancel' }).isDisabled(), true, 'no way out while deleting');
+      await page.mouse.click(200, 60);
+      await page.keyboard.press('Escape');
+      assert.equal(await dialog.count(), 1, 'neither a tap outside nor Escape closes it while deleting');
       await waitForPath(page, '/home');
       await waitForText(page, 'Your account has been deleted.');
       assert.equal(stack.service.state.users.some((user) => user.email === 'ayesha@example.pk'), false);

@@ -1,22 +1,16 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject } from '@/core/api/json';
+import { dataList, mapList } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { platform } from '@/core/platform/services';
 import { defineProvider } from '@/core/provider';
 import { parseDeviceList, type Device } from './deviceRecords';
-
-function dataList(body: unknown, what: string): unknown[] {
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list`);
-  return data;
-}
 
 /** The phones signed in to the account; loaded afresh on every visit. */
 export const devicesProvider = defineProvider<[], Device[]>({
   name: 'devices',
   lifetime: 'page',
   waitsForUser: true,
-  fetch: async ({ client }) => parseDeviceList(dataList((await callApi(() => client.get(apiPath('me', 'devices')))).data, 'devices')),
+  fetch: async ({ client }) => parseDeviceList(dataList((await callApi(() => client.get(apiPath('me', 'devices')))).data)),
 });
 
 export type Order = Readonly<Record<string, unknown>>;
@@ -27,10 +21,7 @@ export const ordersProvider = defineProvider<[], Order[]>({
   lifetime: 'page',
   waitsForUser: true,
   fetch: async ({ client }) =>
-    dataList((await callApi(() => client.get(apiPath('me', 'orders')))).data, 'orders').map((item) => {
-      if (!isJsonObject(item)) throw new TypeError('orders: expected a list of objects');
-      return Object.freeze({ ...item });
-    }),
+    mapList(dataList((await callApi(() => client.get(apiPath('me', 'orders')))).data), (item) => Object.freeze({ ...item }), 'orders'),
 });
 
 export interface PackageInfo {

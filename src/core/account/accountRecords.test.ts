@@ -1,6 +1,6 @@
-import { countsAsOther, parseReferenceData } from './referenceData';
 import { formatLastUsed, parseDevice, parseDeviceList } from './deviceRecords';
 import { initialsOf } from './initials';
+import { countsAsOther, parseReferenceData } from './referenceData';
 
 const NOW = new Date('2026-12-26T12:00:00Z');
 const minutesBefore = (minutes: number) => new Date(NOW.getTime() - minutes * 60_000);

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '@/core/api/json';
+import { mapList, textForm } from '@/core/api/json';
 import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
 
 /** One phone signed in to the account; `current` marks the phone that asks. */
@@ -25,12 +25,7 @@ export function parseDevice(raw: Record<string, unknown>): Device {
 
 /** A list of device objects in order; anything but objects is a broken answer. */
 export function parseDeviceList(value: unknown): Device[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError('devices: expected a list');
-  return value.map((item: unknown) => {
-    if (!isJsonObject(item)) throw new TypeError('devices: expected a list of objects');
-    return parseDevice(item);
-  });
+  return mapList(value, (item) => parseDevice(item), 'devices');
 }
 
 const MINUTE = 60_000;

@@ -1,5 +1,5 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
+import { dataMap, mapListAt, requiredInteger, textForm, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 
@@ -15,20 +15,16 @@ export interface ReferenceData {
   readonly professions: readonly ReferenceOption[];
 }
 
-function parseOptions(data: Record<string, unknown>, key: 'cities' | 'professions'): ReferenceOption[] {
-  const list = data[key];
-  if (!Array.isArray(list)) throw new TypeError(`${key}: expected a list`);
-  return list.map((item: unknown) => {
-    if (!isJsonObject(item)) throw new TypeError(`${key}: expected a list of objects`);
-    const id = item.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`${key}: an entry without an integer id`);
-    return Object.freeze({ id, isOther: item.is_other === true, name: textForm(item.name) ?? 'null' });
-  });
+function parseOptions(data: JsonMap, key: 'cities' | 'professions'): ReferenceOption[] {
+  // A missing list is a broken answer, not an empty pick list.
+  if (!Array.isArray(data[key])) throw new TypeError(`Expected a list at "${key}"`);
+  return mapListAt(data, key, (item) =>
+    Object.freeze({ id: requiredInteger(item, 'id'), isOther: item.is_other === true, name: textForm(item.name) ?? 'null' }),
+  );
 }
 
 export function parseReferenceData(body: unknown): ReferenceData {
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!isJsonObject(data)) throw new TypeError('The reference lists are not an object');
+  const data = dataMap(body);
   return Object.freeze({ cities: parseOptions(data, 'cities'), professions: parseOptions(data, 'professions') });
 }
 

@@ -9,9 +9,9 @@ export const appInfo: AppInfoService = {
     return version;
   },
   async buildNumber() {
-    const code = Constants.expoConfig?.android?.versionCode;
-    if (code === undefined || code === null) throw new Error('The build number is not known');
-    return String(code);
+    const code = (Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+    if (typeof code !== 'string' || code === '') throw new Error('The build number is not known');
+    return code;
   },
   async deviceModel() {
     return { manufacturer: null, model: null };

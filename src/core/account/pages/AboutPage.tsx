@@ -6,7 +6,7 @@ import { textForm } from '@/core/api/json';
 import { appConfigProvider } from '@/core/config/appConfig';
 import { useProvider } from '@/core/provider';
 import { appSettings } from '@/core/settings';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { configLinks, openConfigLink } from './DeleteAccountDialog';
 
@@ -37,8 +37,7 @@ export function AboutPage() {
   const muted = mutedColor(theme);
   const rows = aboutLinks(config.state === 'data' ? config.data : null);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="About" lead="back" />
+    <PageFrame title="About">
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]}>
         <Image source={appIcon} style={styles.icon} accessibilityLabel="Vantrel" accessible />
         <Text variant="headlineSmall" style={styles.centre}>
@@ -70,12 +69,11 @@ export function AboutPage() {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 12 },
   icon: { width: 88, height: 88, borderRadius: 20, alignSelf: 'center', marginTop: 12 },
   centre: { textAlign: 'center' },

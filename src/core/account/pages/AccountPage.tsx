@@ -1,6 +1,6 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, List, Text } from 'react-native-paper';
+import { Button, List, Text } from 'react-native-paper';
 import { currentUserProvider, openLoginPage, openRegister, refreshCurrentUser, signOut, useCurrentUser } from '@/core/account/currentUser';
 import { initialsOf } from '@/core/account/initials';
 import type { CurrentUser } from '@/core/account/userRecords';
@@ -8,10 +8,13 @@ import { go, push } from '@/core/navigation/navigation';
 import { appSettings } from '@/core/settings';
 import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
 import { errorText } from '@/core/ui/errorText';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { SectionLabel } from '@/core/ui/SectionLabel';
+import { AppBarAction } from '@/core/ui/ShellAppBar';
 import { brand, downColor, monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
 import { AppearanceSetting } from './AppearanceSetting';
 import { useConfirmAndDeleteAccount } from './DeleteAccountDialog';
 import { PlanCard } from './PlanCard';
@@ -27,7 +30,6 @@ export function AccountPage() {
   const theme = useAppTheme();
   const queryClient = useQueryClient();
   const user = useCurrentUser();
-  const bar = theme.components.appBar;
   const { confirmAndDeleteAccount, dialog } = useConfirmAndDeleteAccount();
   let body;
   if (user.state === 'loading') {
@@ -44,14 +46,10 @@ export function AccountPage() {
     body = <SignedInAccountView user={user.data} onDeleteAccount={confirmAndDeleteAccount} />;
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: bar.background }}>
-        <Appbar.Content title="Account" titleStyle={bar.title} />
-        <Appbar.Action icon="information-outline" accessibilityLabel="About" color={bar.foreground} onPress={() => push('/account/about')} />
-      </Appbar.Header>
+    <PageFrame title="Account" lead="none" actions={<AppBarAction icon="information-outline" label="About" onPress={() => push('/account/about')} />}>
       {body}
       {dialog}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -81,7 +79,7 @@ export function AccountGuestView() {
 export function useSignOutAndGoHome() {
   const queryClient = useQueryClient();
   const shown = useStillShown();
-  const logOut = useMutation({ mutationFn: () => signOut(queryClient) });
+  const logOut = useWrite<void, void>({ run: () => signOut(queryClient) });
   const signOutAndGoHome = async () => {
     await logOut.mutateAsync();
     if (shown.current) go('/home');
@@ -152,7 +150,6 @@ export function SignedInAccountView({ user, onDeleteAccount }: { user: CurrentUs
 
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -1,30 +1,23 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { deleteAccountWrite } from '@/core/account/accountWrites';
 import { signOut } from '@/core/account/currentUser';
-import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
-import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
-import { apiPath } from '@/core/api/paths';
+import { isJsonMap, textForm } from '@/core/api/json';
 import { appConfigProvider, openLinkProvider } from '@/core/config/appConfig';
 import { go } from '@/core/navigation/navigation';
 import { showSnackBar } from '@/core/ui/messenger';
 import { downColor, useAppTheme } from '@/core/ui/theme';
+import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
 import { useStillShown } from './useStillShown';
 
 /** The configuration's links as a map; missing or null counts as empty. */
 export function configLinks(config: unknown): Record<string, unknown> {
-  const links = isJsonObject(config) ? config.links : undefined;
-  return isJsonObject(links) ? links : {};
-}
-
-/** Deletes the account on the service; the password confirms it. */
-export async function deleteAccount(password: string): Promise<void> {
-  const client = apiClientProvider.read();
-  await callApi(() => client.delete(apiPath('me'), { password }));
+  const links = isJsonMap(config) ? config.links : undefined;
+  return isJsonMap(links) ? links : {};
 }
 
 /** Opens a link of the configuration; anything but a web address stays shut. */
@@ -57,10 +50,10 @@ function DeleteAccountDialogBody({ onClose }: { onClose: DeleteAccountDialogProp
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const shown = useStillShown();
-  const remove = useMutation({ mutationFn: deleteAccount });
+  const remove = useWrite(deleteAccountWrite);
   const deleting = remove.isPending;
 
-  const submit = async () => {
+  const deleteAccount = async () => {
     if (deleting) return;
     setError(null);
     try {
@@ -104,7 +97,7 @@ function DeleteAccountDialogBody({ onClose }: { onClose: DeleteAccountDialogProp
         <Button onPress={() => onClose(false)} disabled={deleting} accessibilityLabel="Cancel">
           Cancel
         </Button>
-        <Button onPress={() => void submit()} disabled={deleting} textColor={downColor(theme)} accessibilityLabel="Delete account">
+        <Button onPress={() => void deleteAccount()} disabled={deleting} textColor={downColor(theme)} accessibilityLabel="Delete account">
           {deleting ? 'Deleting…' : 'Delete account'}
         </Button>
       </Dialog.Actions>

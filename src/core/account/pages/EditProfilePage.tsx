@@ -1,33 +1,25 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { profileBody, type ProfileForm } from '@/core/account/accountForms';
+import { saveProfileWrite } from '@/core/account/accountWrites';
 import { currentUserProvider, refreshCurrentUser } from '@/core/account/currentUser';
 import { countsAsOther, referenceDataProvider, type ReferenceData } from '@/core/account/referenceData';
 import type { CurrentUser } from '@/core/account/userRecords';
-import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
-import { callApi } from '@/core/api/callApi';
-import { apiPath } from '@/core/api/paths';
 import { back } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/provider';
 import { errorText } from '@/core/ui/errorText';
 import { MessageView } from '@/core/ui/MessageView';
 import { showSnackBar } from '@/core/ui/messenger';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
 import { ChoiceField } from './ChoiceField';
 import { FormField } from './FormField';
 import { useStillShown } from './useStillShown';
-
-/** Saves the profile, then reads the user again so every page shows the new values. */
-export async function saveProfileOnService(body: Record<string, unknown>, queryClient: Parameters<typeof refreshCurrentUser>[0]): Promise<void> {
-  const client = apiClientProvider.read();
-  await callApi(() => client.patch(apiPath('me'), body));
-  await refreshCurrentUser(queryClient);
-}
 
 /** Name, mobile number, city and profession; the e-mail address changes on the web site. */
 export function EditProfilePage() {
@@ -53,10 +45,7 @@ export function EditProfilePage() {
     body = <ProfileFormView user={user} reference={reference.data} />;
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="Edit profile" lead="back" />
-      {body}
-    </View>
+    <PageFrame title="Edit profile">{body}</PageFrame>
   );
 }
 
@@ -77,7 +66,13 @@ function ProfileFormView({ user, reference }: { user: CurrentUser | null; refere
   }));
   const [nameCheck, setNameCheck] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
-  const save = useMutation({ mutationFn: (body: Record<string, unknown>) => saveProfileOnService(body, queryClient) });
+  // The PATCH, then /me again so every page shows the saved values; both count as the save.
+  const save = useWrite<Record<string, unknown>, void>({
+    run: async (context, body) => {
+      await saveProfileWrite.run(context, body);
+      await refreshCurrentUser(queryClient);
+    },
+  });
   const saving = save.isPending;
   const update = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -157,7 +152,6 @@ function ProfileFormView({ user, reference }: { user: CurrentUser | null; refere
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   form: { padding: 16, gap: 4 },
   intro: { marginBottom: 12 },

@@ -1,25 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { normalizeEmail } from '@/core/account/currentUser';
-import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { resetLinkWrite } from '@/core/account/accountWrites';
 import { isApiError } from '@/core/api/ApiError';
-import { callApi } from '@/core/api/callApi';
-import { apiPath } from '@/core/api/paths';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
 import { useStillShown } from './useStillShown';
-import { answerMessage } from './VerifyEmailBanner';
-
-/** Asks the service to e-mail a reset link; gives its confirmation. */
-export async function requestResetLink(email: string): Promise<string> {
-  const client = apiClientProvider.read();
-  return answerMessage((await callApi(() => client.post(apiPath('auth', 'forgot-password'), { email: normalizeEmail(email) }))).data);
-}
 
 /** The reset link is e-mailed; the new password is set on the web site. */
 export function ForgotPasswordPage() {
@@ -29,7 +19,7 @@ export function ForgotPasswordPage() {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const send = useMutation({ mutationFn: requestResetLink });
+  const send = useWrite(resetLinkWrite);
   const busy = send.isPending;
 
   const sendResetLink = async () => {
@@ -51,8 +41,7 @@ export function ForgotPasswordPage() {
 
   const card = theme.components.card;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="Reset password" lead="back" />
+    <PageFrame title="Reset password">
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} keyboardShouldPersistTaps="handled">
         <Text variant="headlineSmall">Forgot your password?</Text>
         <Text variant="bodyMedium" style={{ color: mutedColor(theme) }}>
@@ -89,12 +78,11 @@ export function ForgotPasswordPage() {
           </View>
         )}
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderWidth: 1 },
   grow: { flex: 1 },

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, ThemeProvider } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { back, go, push } from '@/core/navigation/navigation';
 import { appSettings } from '@/core/settings';
 import { brand, buildTheme, fonts, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
 import { deviceLimitOf, TooManyPhonesSheet, type DeviceLimit } from './TooManyPhonesSheet';
 import { useStillShown } from './useStillShown';
@@ -36,8 +36,8 @@ export function LoginPage() {
   // second sign-in could stack two device-limit sheets and sign out two phones.
   const submitting = useRef(false);
   const pickDevice = useRef<((id: number | null) => void) | null>(null);
-  const login = useMutation({
-    mutationFn: ({ email: address, password: secret, replaceDevice }: LoginVariables) => notifier.signIn(address, secret, replaceDevice),
+  const login = useWrite<LoginVariables, void>({
+    run: (_context, { email: address, password: secret, replaceDevice }) => notifier.signIn(address, secret, replaceDevice),
   });
   const busy = login.isPending;
 

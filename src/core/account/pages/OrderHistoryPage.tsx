@@ -7,8 +7,8 @@ import { textForm } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
 import { errorText } from '@/core/ui/errorText';
 import { MessageView } from '@/core/ui/MessageView';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
 import { monoStyle, mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 
 const textOf = (value: unknown) => textForm(value) ?? 'null';
@@ -77,15 +77,11 @@ export function OrderHistoryPage() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="Order history" lead="back" />
-      {body}
-    </View>
+    <PageFrame title="Order history">{body}</PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   grow: { flex: 1, gap: 2 },

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,9 +11,10 @@ import { useProvider } from '@/core/provider';
 import { appSettings } from '@/core/settings';
 import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
 import { errorText } from '@/core/ui/errorText';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { downColor, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
 import { ChoiceField } from './ChoiceField';
 import { FormField } from './FormField';
 import { useStillShown } from './useStillShown';
@@ -36,10 +37,7 @@ export function RegisterPage() {
     body = <RegisterForm reference={reference.data} />;
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="Create a free account" lead="back" />
-      {body}
-    </View>
+    <PageFrame title="Create a free account">{body}</PageFrame>
   );
 }
 
@@ -56,7 +54,7 @@ function RegisterForm({ reference }: { reference: ReferenceData }) {
   const [checks, setChecks] = useState<RegistrationChecks>({});
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const [generalError, setGeneralError] = useState<string | null>(null);
-  const signUp = useMutation({ mutationFn: (body: Record<string, unknown>) => notifier.signUp(body) });
+  const signUp = useWrite<Record<string, unknown>, void>({ run: (_context, body) => notifier.signUp(body) });
   const busy = signUp.isPending;
   const set = (key: keyof RegistrationFields) => (text: string) => setFields((current) => ({ ...current, [key]: text }));
   const errorOf = (key: string) => checks[key as keyof RegistrationChecks] ?? fieldErrors[key] ?? null;
@@ -158,7 +156,6 @@ function RegisterForm({ reference }: { reference: ReferenceData }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, gap: 4 },
   intro: { marginBottom: 12 },

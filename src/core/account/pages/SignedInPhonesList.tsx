@@ -1,25 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, ProgressBar, Text } from 'react-native-paper';
 import { devicesProvider } from '@/core/account/accountLists';
+import { signOutDeviceWrite } from '@/core/account/accountWrites';
 import type { Device } from '@/core/account/deviceRecords';
-import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
-import { callApi } from '@/core/api/callApi';
-import { apiPath } from '@/core/api/paths';
 import { useProvider } from '@/core/provider';
 import { errorText } from '@/core/ui/errorText';
 import { showSnackBar } from '@/core/ui/messenger';
 import { downColor, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
+import { useWrite } from '@/core/write';
 import { useStillShown } from './useStillShown';
-
-/** Signs another phone out of the account. */
-export async function signOutDevice(device: Device): Promise<void> {
-  const client = apiClientProvider.read();
-  await callApi(() => client.delete(apiPath('me', 'devices', device.id)));
-}
 
 /** The account page's phones; every phone but this one can be signed out, without asking. */
 export function SignedInPhonesList() {
@@ -27,7 +20,7 @@ export function SignedInPhonesList() {
   const queryClient = useQueryClient();
   const devices = useProvider(devicesProvider);
   const shown = useStillShown();
-  const remove = useMutation({ mutationFn: signOutDevice });
+  const remove = useWrite(signOutDeviceWrite);
 
   const removeDevice = async (device: Device) => {
     try {
@@ -35,8 +28,9 @@ export function SignedInPhonesList() {
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
       if (shown.current) showSnackBar(failure.message, { durationMs: 4000 });
+      // A refusal reloads the list too: the phone may be gone already.
+      await devicesProvider.invalidate(queryClient);
     }
-    await devicesProvider.invalidate(queryClient);
   };
 
   if (devices.state === 'loading') return <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} testID="devices-loading" />;

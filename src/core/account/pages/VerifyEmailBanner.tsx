@@ -1,37 +1,23 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { resendEmailWrite } from '@/core/account/accountWrites';
 import { refreshCurrentUser } from '@/core/account/currentUser';
-import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
-import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
-import { apiPath } from '@/core/api/paths';
 import { fonts } from '@/core/ui/theme';
+import { useWrite } from '@/core/write';
 import { useStillShown } from './useStillShown';
 
 const FILL = '#F3E9CC';
 const INK = '#12201B';
-
-/** The `message` of an answer's data as text ("null" when it has none). */
-export function answerMessage(body: unknown): string {
-  const data = isJsonObject(body) ? body.data : undefined;
-  return textForm(isJsonObject(data) ? data.message : undefined) ?? 'null';
-}
-
-/** Asks the service to send the verification e-mail again; gives its answer's message. */
-export async function resendVerificationEmail(): Promise<string> {
-  const client = apiClientProvider.read();
-  return answerMessage((await callApi(() => client.post(apiPath('auth', 'email', 'resend')))).data);
-}
 
 /** On the account page while the address is unverified: resend the e-mail, or re-read the user. */
 export function VerifyEmailBanner() {
   const queryClient = useQueryClient();
   const [notice, setNotice] = useState<string | null>(null);
   const shown = useStillShown();
-  const resend = useMutation({ mutationFn: resendVerificationEmail });
+  const resend = useWrite(resendEmailWrite);
 
   const resendEmailFromBanner = async () => {
     try {
