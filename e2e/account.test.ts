@@ -102,10 +102,10 @@ describe('registration', () => {
       await page.getByRole('button', { name: /^City/ }).click();
       await page.waitForTimeout(500);
       await stack.shot(page, `account-register-menu-${scheme}`);
-      await page.getByText('Other city or abroad', { exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Other city or abroad' }).click();
       await page.getByTestId('register-city-other').fill('Dubai, UAE');
       await page.getByRole('button', { name: /^Profession/ }).click();
-      await page.getByText('Student', { exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Student' }).click();
       await page.getByTestId('register-password').fill('longenough1');
       await page.getByTestId('register-password-confirmation').fill('longenough1');
       await button(page, 'Create account').click();
