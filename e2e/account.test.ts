@@ -45,7 +45,7 @@ describe('login and the device limit', () => {
       await waitForText(page, 'Enter your password');
       assert.equal(logins().length, 0, 'nothing sent with an empty form');
 
-      await logIn(page, ' Omar@Example.PK ');
+      await logIn(page, ' Hamza@Example.PK ');
       await page.getByTestId('too-many-phones-sheet').waitFor();
       await waitForText(page, 'Too many phones');
       await waitForText(page, 'Samsung Galaxy S23');
@@ -71,11 +71,11 @@ describe('login and the device limit', () => {
       await page.getByTestId('account-signed-in').waitFor({ timeout: 15000 });
       await waitForPath(page, '/account');
       assert.equal(logins().length, 3);
-      const phones = stack.service.state.devices.filter((device) => device.user_id === 4).map((device) => device.name);
+      const phones = stack.service.state.devices.filter((device) => device.user_id === 5).map((device) => device.name);
       assert.equal(phones.length, 2);
       assert.ok(phones.includes('Samsung Galaxy S23'));
       assert.ok(!phones.includes('Xiaomi Redmi Note 12'), 'the chosen phone was signed out');
-      await waitForText(page, 'Omar Farooq');
+      await waitForText(page, 'Hamza Qureshi');
       await waitForText(page, 'This phone');
       await settle(page);
       await stack.shot(page, `account-signed-in-${scheme}`);

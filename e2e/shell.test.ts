@@ -50,7 +50,7 @@ describe('the tab shell', () => {
     assert.equal(await framed.getByRole('tab').count(), 5);
     await stack.shot(framed, 'shell-framed-heatmap');
 
-    for (const [location, text] of [['/register', 'Create your account'], ['/login', 'Log in']]) {
+    for (const [location, text] of [['/register', 'Create a free account'], ['/login', 'Log in']]) {
       const bare = await stack.open(location);
       await bare.getByText(text).first().waitFor();
       assert.equal(await bare.getByRole('tab').count(), 0, `${location} has no bar`);
@@ -132,9 +132,13 @@ describe('the tab shell', () => {
     await fields.nth(0).fill('omar@example.pk');
     await fields.nth(1).fill('secret123');
     await page.getByRole('button', { name: 'Log in' }).click();
+    // Signing in ends on the Account tab; the drawer is opened from Home.
+    await waitForPath(page, '/account');
+    await tab(page, 'Home').click();
     await waitForPath(page, '/home');
     await openMenu(page);
-    await page.getByText('Omar Farooq').waitFor();
+    // The Account tab, kept behind Home, holds the name too; the drawer's is beside its plans.
+    await page.getByText('Omar Farooq').first().waitFor();
     await page.getByText('PSX Elite · Global Pro').waitFor();
     assert.equal(await page.getByText('Browsing as a guest').count(), 0);
     await page.waitForTimeout(400);

@@ -9,8 +9,10 @@ export interface SampleDevice {
   token: string | null;
 }
 
-/** Phones each account may have signed in at once. */
-export const DEVICE_LIMIT = 2;
+/** Phones an account may have signed in at once: two for the device-limit account, five for the rest. */
+export function deviceLimitOf(userId: number): number {
+  return userId === 5 ? 2 : 5;
+}
 
 /** The seeded phones, their last use counted back from now so relative times stay true. */
 export function seedDevices(now = Date.now()): SampleDevice[] {

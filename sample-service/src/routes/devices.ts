@@ -1,4 +1,4 @@
-import { DEVICE_LIMIT, type SampleDevice } from '../accountFixtures';
+import { deviceLimitOf, type SampleDevice } from '../accountFixtures';
 import { fail, ok, type Reply } from '../envelope';
 import type { Router, SampleRequest } from '../router';
 import type { SampleState, SampleUser } from '../state';
@@ -26,8 +26,9 @@ export function admitDevice(state: SampleState, user: SampleUser, body: Record<s
   if (!device) {
     const replaced = mine().find((entry) => entry.id === body.replace_device);
     if (replaced) signOutDevice(state, replaced);
-    if (mine().length >= DEVICE_LIMIT) {
-      return fail(403, 'device_limit', `You're signed in on ${DEVICE_LIMIT} phones, the most your account allows. Sign one out to use this phone.`, {
+    const limit = deviceLimitOf(user.id);
+    if (mine().length >= limit) {
+      return fail(403, 'device_limit', `You're signed in on ${limit} phones, the most your account allows. Sign one out to use this phone.`, {
         devices: mine().map((entry) => publicDevice(entry, null)),
       });
     }

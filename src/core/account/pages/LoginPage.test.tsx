@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { signIn } from '@/core/account/currentUser';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { createApiClient } from '@/core/api/apiClient';
@@ -106,7 +106,7 @@ describe('the login page', () => {
 
   it('shows a second device limit again, and any other refusal as the line above the button', async () => {
     let refusals = 0;
-    fakeApi({
+    const api = fakeApi({
       'POST /auth/login': () => {
         refusals += 1;
         return refusals < 3 ? limit() : failWith(429, 'too_many', 'Too many attempts.');
@@ -115,7 +115,12 @@ describe('the login page', () => {
     renderWithApp(<LoginPage />);
     fillAndSubmit();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out Samsung Galaxy S23' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign out Xiaomi Redmi Note 12' }));
+    await waitFor(() => expect(api.calls('POST /auth/login')).toHaveLength(2));
+    // The second refusal opens the sheet again once its answer is in.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out Xiaomi Redmi Note 12' }));
+    await waitFor(() => expect(api.calls('POST /auth/login')).toHaveLength(3));
+    expect(api.calls('POST /auth/login').map((call) => (call.body as Record<string, unknown>).replace_device)).toEqual([undefined, 11, 12]);
     expect(await screen.findByText('Too many attempts.')).toBeTruthy();
     expect(screen.queryByText('Too many phones')).toBeNull();
     expect(go).not.toHaveBeenCalled();
