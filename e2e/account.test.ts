@@ -68,6 +68,7 @@ describe('login and the device limit', () => {
       await button(page, 'Sign out Xiaomi Redmi Note 12').click();
       // Busy until the second sign-in answers: the button shows a spinner and is disabled.
       await page.waitForFunction(() => [...document.querySelectorAll('[role="button"]')].some((node) => node.getAttribute('aria-label') === 'Log in' && node.getAttribute('aria-disabled') === 'true'));
+      await stack.shot(page, `account-login-busy-${scheme}`);
       await page.getByTestId('account-signed-in').waitFor({ timeout: 15000 });
       await waitForPath(page, '/account');
       assert.equal(logins().length, 3);
