@@ -11,17 +11,12 @@ const shownText = (page: Page, value: string) => text(page, value).filter({ visi
 const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
 const configRequests = () => stack.requests().filter((request) => request.path === '/app/config').length;
 
-/**
- * The gate's provider retries a failed configuration in the background, and a retry that
- * meets the service back opens the gate by itself. To test "Try again" the service comes
- * back just after a retry, when the next one is over a second away.
- */
-async function serviceBackBetweenRetries(): Promise<void> {
-  while (configRequests() < 4) await new Promise((done) => setTimeout(done, 20));
+/** The service comes back; the gate does not notice until "Try again" asks again. */
+function serviceBack(): void {
   stack.switches({ config_error: null });
 }
 
-const OFFLINE_TEXT = "Offline: showing saved research. Pull down to refresh when you're back online.";
+const OFFLINE_TEXT = "Offline: showing saved research. Reload the page or tap Try again when you're back online.";
 
 /** The names of the files the app keeps in its offline cache (IndexedDB in the browser). */
 function cacheFiles(page: Page): Promise<string[]> {
@@ -66,7 +61,7 @@ describe('the version gate', () => {
     await stack.shot(page, 'core-unavailable');
     assert.equal(await page.getByRole('tab').count(), 0);
 
-    await serviceBackBetweenRetries();
+    serviceBack();
     const before = configRequests();
     await page.getByRole('button', { name: 'Try again' }).click();
     await waitForText(page, 'LATEST SIGNALS');
@@ -78,7 +73,7 @@ describe('the version gate', () => {
     stack.switches({ config_error: 'unavailable' });
     const page = await stack.open('/company/OGDC');
     await waitForText(page, 'Back shortly');
-    await serviceBackBetweenRetries();
+    serviceBack();
     await page.getByRole('button', { name: 'Try again' }).click();
     await text(page, 'Back shortly').waitFor({ state: 'detached', timeout: 15000 });
     await shownText(page, 'Oil & Gas Development Company Limited').waitFor();
@@ -153,11 +148,18 @@ describe('the signed-in user', () => {
     await waitForText(page, 'LATEST SIGNALS');
     const login = stack.requests().find((request) => request.path === '/auth/login' && request.method === 'POST');
     assert.ok(login);
+    // The summary runs again once the sign-in has stored the token and emptied the cache.
+    for (let waited = 0; waited < 10_000 && summaries().length === summariesBefore; waited += 50) await page.waitForTimeout(50);
     await page.waitForLoadState('networkidle');
     const signedIn = summaries().slice(summariesBefore);
     assert.ok(signedIn.length > 0, 'the home summary ran again for the new user');
     assert.match(signedIn.at(-1)?.authorization ?? '', /^Bearer [0-9a-f]+$/);
-    const after = await cacheFiles(page);
+    let after = await cacheFiles(page);
+    // The answer is written to the cache without being waited for.
+    for (let waited = 0; waited < 5_000 && !after.includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'); waited += 100) {
+      await page.waitForTimeout(100);
+      after = await cacheFiles(page);
+    }
     assert.ok(!after.includes('api-cache/Z3Vlc3Q.json'), 'the guest\'s stored answers are gone');
     assert.ok(after.includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'), 'the new user\'s summary is stored afresh');
     // Ayesha's paid PSX plan opens the signals that a guest sees locked.
@@ -168,6 +170,7 @@ describe('the signed-in user', () => {
 
 describe('the offline response cache', () => {
   it('shows the stored home summary and the offline banner when the connection drops; the next good answer hides it', async () => {
+    stack.switches({ market_live: true });
     const page = await stack.open('/home');
     await waitForText(page, 'KSE-100 · LIVE');
     await page.waitForLoadState('networkidle');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useStack } from './harness';
 
@@ -10,6 +10,9 @@ const waitForText = (page: Page, value: string, timeout = 15000) => text(page, v
 const researchRequests = () => stack.requests().filter((request) => request.path === '/analyses');
 
 describe('home and the Signals tab', () => {
+  // The index shows as live only during a session; one switch sets it for every endpoint.
+  beforeEach(() => stack.switches({ market_live: true }));
+
   it('opens home on PSX with both cards and both lists, and Global changes band, feed and cards', async () => {
     const page = await stack.open('/home');
     await waitForText(page, 'KSE-100 · LIVE');

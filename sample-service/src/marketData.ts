@@ -23,7 +23,10 @@ export const LIVE_AS_OF = '11:40';
 /** Five-minute bars: 09:30 to 11:40 while live, to 15:30 at the close. */
 export const barCount = (live: boolean) => (live ? 27 : 73);
 
-/** Switch `market_live`: the session is live (default closed). */
+/**
+ * The one market state that every market endpoint reads (switch `market_live`): the
+ * session in progress when true, the close of TRADING_DATE otherwise (the default).
+ */
 export function isLive(state: SampleState): boolean {
   return state.switches.market_live === true;
 }

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 import type { Reply } from './envelope';
 import { Router } from './router';
 import { loadModules } from './routes';
@@ -26,7 +27,34 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
 };
+
+/** Text worth compressing; fonts, pictures and woff files gain little or are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf']);
+
+/** A file whose name carries a content hash ("entry-<hex>.js", "Inter.<hex>.ttf") never changes. */
+export function isHashedAsset(file: string): boolean {
+  return /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i.test(basename(file));
+}
+
+/** How the web build's files may be kept: hashed files for a year, the rest revalidated. */
+export function cacheControlFor(file: string): string {
+  return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
@@ -97,7 +125,7 @@ export class SampleService {
         return await this.api(req, res, method, url);
       }
       if (url.pathname.startsWith('/sample-assets/')) return this.asset(res, url.pathname.slice('/sample-assets/'.length));
-      return this.web(res, url.pathname);
+      return this.web(req, res, url.pathname);
     } catch (error) {
       send(res, { status: 500, body: { message: `Sample service fault: ${String(error)}` } });
     }
@@ -196,7 +224,7 @@ export class SampleService {
     createReadStream(file).pipe(res);
   }
 
-  private web(res: ServerResponse, pathname: string): void {
+  private web(req: IncomingMessage, res: ServerResponse, pathname: string): void {
     const root = this.options.webRoot ? resolve(this.options.webRoot) : null;
     if (!root) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
@@ -212,10 +240,27 @@ export class SampleService {
     const candidate = normalize(join(root, decoded));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
-    res.writeHead(200, {
+    const stats = statSync(file);
+    // A validator, so a reload asks "changed?" and gets 304 instead of the whole file.
+    const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+    const headers: Record<string, string> = {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
+      'Cache-Control': cacheControlFor(file),
+      ETag: etag,
+      'Last-Modified': stats.mtime.toUTCString(),
+      Vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    if (COMPRESSIBLE.has(extname(file)) && acceptsGzip(req.headers['accept-encoding'])) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
     createReadStream(file).pipe(res);
   }
 }

@@ -37,6 +37,15 @@ export interface LoggedRequest {
   at: number;
 }
 
+export interface PushDevice {
+  token: string;
+  userId: number | null;
+  psx: boolean;
+  global: boolean;
+  /** Every body this phone sent, oldest first. */
+  bodies: Record<string, unknown>[];
+}
+
 /** Everything the service remembers; reset between tests through the control endpoint. */
 export class SampleState {
   users: SampleUser[] = [];
@@ -47,6 +56,8 @@ export class SampleState {
   nextUserId = 100;
   /** Signed-in phones of every account; `token` is the sign-in that phone holds. */
   devices: SampleDevice[] = [];
+  /** Push registrations by install id, newest body last. */
+  pushDevices = new Map<string, PushDevice>();
 
   constructor() {
     this.reset();
@@ -60,6 +71,7 @@ export class SampleState {
     this.switches = {};
     this.nextUserId = 100;
     this.devices = seedDevices();
+    this.pushDevices.clear();
   }
 
   issueToken(userId: number): string {

@@ -1,9 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { isApiError, type ApiError } from '@/core/api/ApiError';
 import { appConfigProvider, openLinkProvider, updateLink } from '@/core/config/appConfig';
 import { useProvider } from '@/core/provider';
+import { PushListener } from '@/core/push/PushListener';
 import { appSettings } from '@/core/settings';
 import { FullScreenNotice } from '@/core/ui/FullScreenNotice';
 
@@ -57,6 +59,7 @@ export function VersionGate({ children }: { children: ReactNode }) {
         title="Back shortly"
         message={notice.error.message}
         onRetry={() => void appConfigProvider.invalidate(queryClient)}
+        retrying={config.state === 'loading'}
       />
     );
   }
@@ -77,13 +80,40 @@ export function VersionGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (restore !== null && navigation?.isReady()) navigation.resetRoot(restore);
   }, [restore, navigation]);
+  useKeptAddress(gated, navigation);
   return <>{shown ?? children}</>;
 }
 
-export function PushListener({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+type NavigationRef = ReturnType<typeof useNavigationContainerRef> | undefined;
 
+/**
+ * In the browser the router writes the address of its state into the address bar; with the
+ * page gone behind a notice it would write "/". The address the user opened stays there
+ * while the notice shows (a reload then opens that page again).
+ */
+function useKeptAddress(gated: boolean, navigation: NavigationRef) {
+  const [kept, setKept] = useState<string | null>(null);
+  const inBrowser = Platform.OS === 'web' && typeof window !== 'undefined';
+  if (inBrowser && gated && kept === null) setKept(window.location.href);
+  if (!gated && kept !== null) setKept(null);
+  useEffect(() => {
+    if (kept === null) return undefined;
+    const putBack = () => {
+      if (window.location.href !== kept) window.history.replaceState(window.history.state, '', kept);
+    };
+    // The router writes after its own state listener ran; put the address back after it.
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const later = () => {
+      timers.push(setTimeout(putBack, 0), setTimeout(putBack, 100));
+    };
+    later();
+    const unsubscribe = navigation?.addListener?.('state', later);
+    return () => {
+      unsubscribe?.();
+      timers.forEach(clearTimeout);
+    };
+  }, [kept, navigation]);
+}
 /** Every page passes through here: the push listener inside the version gate, the gate outermost. */
 export function PageWrapper({ children }: { children: ReactNode }) {
   return (

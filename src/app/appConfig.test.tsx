@@ -142,11 +142,19 @@ describe('VersionGate', () => {
     expect(await screen.findByText('Back shortly')).toBeTruthy();
     expect(screen.getByText('Upgrading, back at 6 pm')).toBeTruthy();
     answer = { status: 200, body: { data: { latest_version: '1.0.0' } } };
+    // Nothing asks again behind the user's back: the notice stays until "Try again".
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 700));
+    });
+    expect(api.requests()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Try again' })).not.toBeDisabled();
     fireEvent.press(screen.getByText('Try again'));
     await act(async () => {
       await Promise.resolve();
     });
     expect(screen.getByText('Back shortly')).toBeTruthy();
+    // The held request shows on the button, which takes no second tap.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled());
     expect(screen.queryByText('The page')).toBeNull();
     await act(async () => release());
     expect(await screen.findByText('The page')).toBeTruthy();

@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { ApiError } from '@/core/api/ApiError';
-import { createQueryClient, defineProvider, isRetryable, retryDelay, useProvider } from './provider';
+import { createQueryClient, defineProvider, isRetryable, retryDelay, useProvider, type Provider } from './provider';
 
 const fakeClient = {} as ApiClient;
+// The provider of the restart cases; each case defines it afresh.
+let pending: Provider<[], string>;
 
 function wrapperFor(client: QueryClient) {
   return function Wrapper({ children }: { children: ReactNode }) {
@@ -85,6 +87,112 @@ describe('the provider helper', () => {
     });
     await waitFor(() => expect(result.current).toMatchObject({ state: 'error' }));
     expect(client.getQueryData(['list'])).toEqual(['a']);
+  });
+
+  it.each([
+    ['refresh', (_client: QueryClient, value: { refresh: () => Promise<void> }) => value.refresh()],
+    ['invalidate', (client: QueryClient) => pending.invalidate(client)],
+  ])('%s after a failure fetches at once instead of joining the pending retry, and shows it is loading', async (_how, restart) => {
+    jest.useFakeTimers();
+    try {
+      let calls = 0;
+      let down = true;
+      let answer: (value: string) => void = () => undefined;
+      pending = defineProvider({
+        name: 'pending',
+        lifetime: 'page',
+        fetch: async () => {
+          calls += 1;
+          if (down) throw new ApiError('error', 'Server fault.', 500);
+          return new Promise<string>((resolve) => {
+            answer = resolve;
+          });
+        },
+      });
+      const client = createQueryClient();
+      const { result } = renderHook(() => useProvider(pending), { wrapper: wrapperFor(client) });
+      // Five failures in: the next retry waits 3.2 s.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200 + 400 + 800 + 1600 + 10);
+      });
+      expect(calls).toBe(5);
+      expect(result.current.state).toBe('error');
+      down = false;
+      let restarted: Promise<void> = Promise.resolve();
+      await act(async () => {
+        restarted = restart(client, result.current);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      // Sent at once, with the failure gone from the page: it shows the new attempt.
+      expect(calls).toBe(6);
+      expect(result.current.state).toBe('loading');
+      await act(async () => {
+        answer('back');
+        await restarted;
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(result.current).toMatchObject({ state: 'data', data: 'back' });
+      // The cancelled retry wait does not fetch again later.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10_000);
+      });
+      expect(calls).toBe(6);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('aborts the request of a fetch that a refresh cancels', async () => {
+    const signals: AbortSignal[] = [];
+    const bound = { withSignal: (signal: AbortSignal) => (signals.push(signal), bound) } as unknown as ApiClient;
+    apiClientProvider.override(bound);
+    const hanging = defineProvider({
+      name: 'hanging',
+      lifetime: 'page',
+      fetch: ({ client }) => {
+        expect(client).toBe(bound);
+        return new Promise<string>(() => undefined);
+      },
+    });
+    const client = createQueryClient();
+    const { result } = renderHook(() => useProvider(hanging), { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(signals).toHaveLength(1));
+    await act(async () => {
+      void result.current.refresh();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(signals).toHaveLength(2));
+    expect(signals[0].aborted).toBe(true);
+    expect(signals[1].aborted).toBe(false);
+  });
+
+  it('keeps the failure of a provider without retries until it is invalidated', async () => {
+    jest.useFakeTimers();
+    try {
+      let calls = 0;
+      const once = defineProvider({
+        name: 'once',
+        lifetime: 'app',
+        retry: false,
+        fetch: async () => {
+          calls += 1;
+          throw new ApiError('unavailable', 'Back soon.', 503);
+        },
+      });
+      const client = createQueryClient();
+      const { result } = renderHook(() => useProvider(once), { wrapper: wrapperFor(client) });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(calls).toBe(1);
+      expect(result.current.state).toBe('error');
+      await act(async () => {
+        await once.invalidate(client);
+      });
+      expect(calls).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('refuses a value of undefined', async () => {

@@ -37,6 +37,8 @@ interface DefinitionBase {
   /** The provider's name, the first part of its key. */
   name: string;
   lifetime: Lifetime;
+  /** False: a failure stays until the provider is invalidated; no retries in the background. */
+  retry?: false;
 }
 
 export interface ProviderDefinition<Args extends readonly unknown[], T> extends DefinitionBase {
@@ -59,8 +61,9 @@ export function userKeyPart(user: CurrentUser | null): UserKeyPart {
 
 export interface ProviderOptions<T> {
   queryKey: QueryKey;
-  queryFn: () => Promise<T>;
+  queryFn: (context?: { signal?: AbortSignal }) => Promise<T>;
   gcTime: number;
+  retry?: false;
 }
 
 export interface Provider<Args extends readonly unknown[], T> {
@@ -80,6 +83,16 @@ export interface Provider<Args extends readonly unknown[], T> {
   invalidate(client: QueryClient, ...args: Partial<Args>): Promise<void>;
 }
 
+/**
+ * The client of one fetch. A cancelled fetch aborts its request: the browser holds a second
+ * GET of the same address until the first one ends, so a request left hanging would hold
+ * back the one that replaces it.
+ */
+function clientFor(signal: AbortSignal | undefined): ApiClient {
+  const client = apiClientProvider.read();
+  return signal && client.withSignal ? client.withSignal(signal) : client;
+}
+
 export function defineProvider<Args extends readonly unknown[], T>(
   definition: ProviderDefinition<Args, T>,
 ): Provider<Args, T>;
@@ -90,6 +103,7 @@ export function defineProvider<Args extends readonly unknown[], T>(
   definition: ProviderDefinition<Args, T> | UserProviderDefinition<Args, T>,
 ): Provider<Args, T> {
   const gcTime = definition.lifetime === 'app' ? Infinity : 0;
+  const retry = definition.retry === false ? { retry: false as const } : {};
   const key = (...args: readonly unknown[]): QueryKey => [definition.name, ...args];
   const checked = (value: T): T => {
     if (value === undefined) throw new TypeError(`${definition.name} gave no value`);
@@ -100,15 +114,17 @@ export function defineProvider<Args extends readonly unknown[], T>(
       const fetch = definition.fetch;
       return {
         queryKey: [...key(...args), userKeyPart(user)],
-        queryFn: async () => checked(await fetch({ client: apiClientProvider.read(), user }, ...args)),
+        queryFn: async (context) => checked(await fetch({ client: clientFor(context?.signal), user }, ...args)),
         gcTime,
+        ...retry,
       };
     }
     const fetch = definition.fetch;
     return {
       queryKey: key(...args),
-      queryFn: async () => checked(await fetch({ client: apiClientProvider.read() }, ...args)),
+      queryFn: async (context) => checked(await fetch({ client: clientFor(context?.signal) }, ...args)),
       gcTime,
+      ...retry,
     };
   };
   return {
@@ -118,8 +134,21 @@ export function defineProvider<Args extends readonly unknown[], T>(
     key: (...args) => key(...args),
     options: (...args) => optionsFor(null, ...args),
     optionsFor,
-    invalidate: (client, ...args) => client.invalidateQueries({ queryKey: key(...args) }),
+    invalidate: (client, ...args) => restartQueries(client, { queryKey: key(...args) }),
   };
+}
+
+/**
+ * Invalidates the queries and fetches the watched ones at once. A query that has no value
+ * yet would otherwise join the request or retry wait already under way (TanStack Query
+ * only cancels a running fetch for a refetch when the query holds data), so "Try again"
+ * after a failure would wait for the next background retry. Cancelling first puts each
+ * query back where it stood before that fetch began; the fetch that follows starts with
+ * no failure, so the page shows it is loading.
+ */
+export async function restartQueries(client: QueryClient, filters: { queryKey: QueryKey; exact?: boolean }): Promise<void> {
+  await client.cancelQueries(filters);
+  await client.invalidateQueries(filters);
 }
 
 /** The three states a page renders. `refresh` runs the provider again. */
@@ -160,9 +189,7 @@ export function useProvider<Args extends readonly unknown[], T>(provider: Provid
   const gate = useUserGate(provider.waitsForUser);
   const options = provider.optionsFor(gate.user, ...args);
   const result = useQuery({ ...options, enabled: gate.settled });
-  const refresh = async () => {
-    await queryClient.refetchQueries({ queryKey: options.queryKey, exact: true });
-  };
+  const refresh = () => restartQueries(queryClient, { queryKey: options.queryKey, exact: true });
   return toAsyncValue(result, refresh);
 }
 

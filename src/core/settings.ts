@@ -8,6 +8,8 @@ export interface AppSettings {
   siteName: string;
   applicationId: string;
   refreshScale: number;
+  /** Browser test builds only: push messages come from a stand-in on the window. */
+  pushTestDouble: boolean;
 }
 
 const defaults: AppSettings = {
@@ -16,6 +18,7 @@ const defaults: AppSettings = {
   siteName: 'vantrel.pk',
   applicationId: 'pk.vantrel.app',
   refreshScale: 1,
+  pushTestDouble: false,
 };
 
 function read(): AppSettings {
@@ -27,6 +30,7 @@ function read(): AppSettings {
     siteName: extra.siteName || defaults.siteName,
     applicationId: extra.applicationId || defaults.applicationId,
     refreshScale: Number.isFinite(scale) && scale > 0 ? scale : 1,
+    pushTestDouble: extra.pushTestDouble === true,
   };
 }
 

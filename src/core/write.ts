@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import type { ProviderContext } from '@/core/provider';
+import { restartQueries, type ProviderContext } from '@/core/provider';
 
 // The one way to write. A write is a mutation: `isPending` is the page's busy flag, and after
 // success the providers it affects are invalidated by key, never patched by hand. Effects on
@@ -31,7 +31,8 @@ export function useWrite<Vars = void, Result = unknown>(definition: WriteDefinit
     mutationFn: (vars) => definition.run({ client: apiClientProvider.read() }, vars),
     onSuccess: async (result, vars) => {
       const keys = definition.invalidates?.(vars, result) ?? [];
-      await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+      // A read still under way may predate the write: it is restarted, not joined.
+      await Promise.all(keys.map((queryKey) => restartQueries(queryClient, { queryKey })));
     },
   });
 }

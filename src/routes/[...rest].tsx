@@ -1,7 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { NotFoundPage } from '@/app/shell/NotFoundPage';
+import { useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
 import { go } from '@/core/navigation/navigation';
 import { redirectWebLink } from '@/core/navigation/redirectWebLink';
@@ -11,7 +11,7 @@ import { useAppTheme } from '@/core/ui/theme';
 // anything else is not found.
 export default function UnmatchedRoute() {
   const theme = useAppTheme();
-  const { rest } = useLocalSearchParams<{ rest: string[] }>();
+  const { rest } = useRouteParams<{ rest: string[] }>();
   const segments = Array.isArray(rest) ? rest : typeof rest === 'string' ? [rest] : [];
   const target = redirectWebLink(`/${segments.join('/')}`);
   useEffect(() => {

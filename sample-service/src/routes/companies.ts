@@ -1,7 +1,10 @@
+import { companyFundamentals, companyStatement, companyTechnicals, statementKinds, type StatementKind } from '../companyFundamentals';
 import { fail, ok } from '../envelope';
 import { findCompany, intradayBars, isLive, LIVE_AS_OF, PREVIOUS_DATE, quoteOf, TRADING_DATE, type CompanyFixture } from '../marketData';
 import type { Router } from '../router';
 import { pairs, seededRandom, tradingDays, walkTo } from '../seededSeries';
+import type { SampleUser } from '../state';
+import { allAnalyses, listItem, readerOf } from './analyses';
 
 // Listed after 2021, so their five-year history is missing.
 const shortHistory = new Set(['ILP']);
@@ -24,7 +27,19 @@ function history(company: CompanyFixture, live: boolean): Record<string, [string
   return ranges;
 }
 
-export function companyDetail(company: CompanyFixture, live: boolean) {
+/** The company's research, newest first, and the record of its closed signals. */
+function research(company: CompanyFixture, user: SampleUser | null) {
+  const items = allAnalyses().filter((item) => item.symbol === company.symbol);
+  const closed = items.filter((item) => item.type === 'signal' && item.status !== 'active' && typeof item.result_pct === 'number');
+  const results = closed.map((item) => item.result_pct as number);
+  const average = (values: number[]) => Math.round((values.reduce((sum, v) => sum + v, 0) / values.length) * 100) / 100;
+  return {
+    analyses: items.map((item) => listItem(item, user)),
+    track_record: closed.length === 0 ? { closed: 0 } : { closed: closed.length, win_rate: average(results.map((r) => (r > 0 ? 100 : 0))), avg_return: average(results) },
+  };
+}
+
+export function companyDetail(company: CompanyFixture, live: boolean, user: SampleUser | null = null) {
   const quote = quoteOf(company, live);
   const closeChange = Math.round((company.close - company.prev_close) * 100) / 100;
   return {
@@ -40,14 +55,33 @@ export function companyDetail(company: CompanyFixture, live: boolean) {
       ? null
       : { close: company.close, change: closeChange, change_pct: Math.round((closeChange / company.prev_close) * 10000) / 100, date: TRADING_DATE },
     history: history(company, live),
+    ...companyFundamentals(company),
+    ...research(company, user),
   };
 }
 
 export function register(router: Router): void {
   // Switch market_live: the company has a live intraday quote (default the close).
-  router.get('/companies/:symbol', ({ params, state }) => {
+  router.get('/companies/:symbol', (request) => {
+    const company = findCompany(request.params.symbol.toUpperCase());
+    if (!company) return fail(404, 'not_found', 'We could not find a company with this symbol.');
+    return ok(companyDetail(company, isLive(request.state), readerOf(request)));
+  });
+
+  router.get('/companies/:symbol/technicals', ({ params }) => {
     const company = findCompany(params.symbol.toUpperCase());
     if (!company) return fail(404, 'not_found', 'We could not find a company with this symbol.');
-    return ok(companyDetail(company, isLive(state)));
+    if (!company.technicals) return fail(404, 'not_found', 'There are no technical readings for this company.');
+    return ok(companyTechnicals(company));
+  });
+
+  // Query: period=quarterly for the quarterly statement (annual otherwise).
+  router.get('/companies/:symbol/statements/:kind', ({ params, query }) => {
+    const company = findCompany(params.symbol.toUpperCase());
+    if (!company) return fail(404, 'not_found', 'We could not find a company with this symbol.');
+    const kind = statementKinds.find((key) => key === params.kind);
+    if (kind === undefined) return fail(404, 'not_found', 'There is no such statement.');
+    if (!company.financials) return fail(404, 'not_found', 'There are no financial statements for this company.');
+    return ok(companyStatement(company, kind satisfies StatementKind, query.get('period') === 'quarterly'));
   });
 }

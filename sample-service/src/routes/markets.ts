@@ -34,8 +34,8 @@ function trackRecord(market: string) {
 }
 
 export function register(router: Router): void {
-  // Switches: summary_no_index (omit the index), summary_empty (no signals or analyses),
-  // summary_closed (the index as at the close).
+  // Switches: summary_no_index (omit the index), summary_empty (no signals or analyses);
+  // market_live (shared with every market endpoint) gives the session in progress.
   router.get('/markets/:market/summary', (request) => {
     const market = request.params.market;
     const name = marketNames.get(market);
@@ -43,8 +43,8 @@ export function register(router: Router): void {
     const user = readerOf(request);
     const { switches } = request.state;
     const empty = switches.summary_empty === true;
-    // The home feed shows the session in progress unless a test closes it (summary_closed).
-    const live = switches.summary_closed !== true || isLive(request.state);
+    // The same market state as PSX today, the scanners and the company pages.
+    const live = isLive(request.state);
     const items = allAnalyses().filter((item) => item.market === market);
     const index =
       market === 'psx' && switches.summary_no_index !== true

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { offlineProvider } from '@/core/api/offline';
 import { go, popTabToRoot, switchTab } from '@/core/navigation/navigation';
 import { buildTheme } from '@/core/ui/theme';
-import { BottomTabBar, OFFLINE_BANNER_TEXT } from './BottomTabBar';
+import { BottomTabBar, OFFLINE_BANNER_TEXT, offlineBannerText, WEB_OFFLINE_BANNER_TEXT } from './BottomTabBar';
 import { TabFrame } from './TabFrame';
 import { tabIndexProvider } from './tabIndexProvider';
 import { ShellBar } from './TabShell';
@@ -50,6 +50,18 @@ describe('BottomTabBar', () => {
     expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeTruthy();
     act(() => offlineProvider.setState({ offline: false }));
     expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['android', OFFLINE_BANNER_TEXT],
+    ['web', WEB_OFFLINE_BANNER_TEXT],
+  ] as const)('offers on %s only a way back that works there', (os, expected) => {
+    expect(offlineBannerText(os)).toBe(expected);
+  });
+
+  it('never asks for a pull in the browser, which cannot pull the page down', () => {
+    expect(offlineBannerText('web')).not.toMatch(/pull/i);
+    expect(offlineBannerText('web')).toMatch(/Reload|Try again/);
   });
 });
 

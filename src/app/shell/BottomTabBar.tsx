@@ -1,11 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { offlineProvider } from '@/core/api/offline';
 import { tabDestinations } from '@/core/navigation/tabRoots';
 import { brand, fonts, mutedColor, navIconTheme, navLabelStyle, useAppTheme } from '@/core/ui/theme';
 
 export const OFFLINE_BANNER_TEXT = "Offline: showing saved research. Pull down to refresh when you're back online.";
+/** A browser page cannot be pulled down: there the way back is a reload or "Try again". */
+export const WEB_OFFLINE_BANNER_TEXT = "Offline: showing saved research. Reload the page or tap Try again when you're back online.";
+
+export const offlineBannerText = (os: typeof Platform.OS = Platform.OS) => (os === 'web' ? WEB_OFFLINE_BANNER_TEXT : OFFLINE_BANNER_TEXT);
 
 /** The offline banner (only while offline) and the five-tab navigation bar. */
 export function BottomTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
@@ -17,7 +21,7 @@ export function BottomTabBar({ index, onSelect }: { index: number; onSelect: (in
     <View>
       {offline && (
         <View style={styles.banner} accessibilityRole="alert">
-          <Text style={styles.bannerText}>{OFFLINE_BANNER_TEXT}</Text>
+          <Text style={styles.bannerText}>{offlineBannerText()}</Text>
         </View>
       )}
       <View

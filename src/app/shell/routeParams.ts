@@ -1,3 +1,4 @@
+import { useRoute } from 'expo-router';
 import { appLocation, type QueryValue } from '@/core/api/paths';
 
 // Route parameters as the pages receive them. A parameter can come as a list when the
@@ -39,4 +40,19 @@ export function pageKey(segments: readonly string[], query: Record<string, RawPa
   const values: Record<string, QueryValue> = {};
   for (const [name, value] of Object.entries(query)) values[name] = textParam(value);
   return appLocation(segments, values);
+}
+
+/**
+ * The route's parameters as the router decoded them from the location, once.
+ * useLocalSearchParams decodes them a second time, so "%2541" would read "A" and
+ * "%252e%252e" would read "..".
+ */
+export function useRouteParams<T extends Record<string, RawParam>>(): Partial<T> {
+  const params = useRoute().params as Record<string, unknown> | undefined;
+  const out: Record<string, RawParam> = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (typeof value === 'string') out[name] = value;
+    else if (Array.isArray(value)) out[name] = value.filter((item): item is string => typeof item === 'string');
+  }
+  return out as Partial<T>;
 }

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { OWNER_FILE } from '@/core/api/apiCache';
 import type { ApiClient, ApiResponse } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { HttpFailureError } from '@/core/api/failure';
@@ -116,6 +117,60 @@ describe('the user restore', () => {
   });
 });
 
+describe('the offline copies at start', () => {
+  const SUMMARY = 'api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json';
+  function withCopiesOf(owner: string | null) {
+    const files = fileDouble();
+    installPlatformServices({ files });
+    files.entries.set(SUMMARY, '{"data":{"signals":[{"direction":"buy"}]}}');
+    if (owner !== null) files.entries.set(`api-cache/${OWNER_FILE}`, owner);
+    return files;
+  }
+
+  it.each<[string, string | null, Record<string, string>, Record<string, Answer>, boolean]>([
+    ['a guest (no token) meets the copies of user 7', 'user:7', {}, {}, false],
+    ['user 7 whose token meets a 401 falls back to a guest', 'user:7', { vt_token: 'old' }, { '/me': { status: 401, data: {} } }, false],
+    ['user 8 meets the copies of user 7', 'user:7', { vt_token: 't8' }, { '/me': { status: 200, data: { data: { ...ayesha, id: 8 } } } }, false],
+    ['copies without an owner', null, {}, {}, false],
+    ['user 7 meets their own copies', 'user:7', { vt_token: 't7' }, { '/me': { status: 200, data: { data: ayesha } } }, true],
+    ['a guest meets a guest\'s copies', 'guest', {}, {}, true],
+  ])('%s: copies kept = %s', async (_case, owner, stored, answers, kept) => {
+    const files = withCopiesOf(owner);
+    const { wrapper } = setUp(stored, answers);
+    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    await waitFor(() => expect(result.current.state).toBe('data'));
+    expect(files.entries.has(SUMMARY)).toBe(kept);
+    const id = result.current.state === 'data' ? (result.current.data?.id ?? null) : null;
+    expect(files.entries.get(`api-cache/${OWNER_FILE}`)).toBe(id === null ? 'guest' : `user:${id}`);
+  });
+
+  it('keeps the copies when the restore fails (the token, and likely its user, stays)', async () => {
+    const files = withCopiesOf('user:7');
+    const { wrapper } = setUp({ vt_token: 't7' }, { '/me': 'offline' });
+    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    await waitFor(() => expect(result.current.state).toBe('error'));
+    expect(files.entries.has(SUMMARY)).toBe(true);
+  });
+
+  it('empties the copies before a provider that waits for the user reads them', async () => {
+    const files = withCopiesOf('user:7');
+    const { wrapper } = setUp({}, {});
+    const seen: boolean[] = [];
+    const feed = defineProvider({
+      name: 'copies',
+      lifetime: 'page',
+      waitsForUser: true,
+      fetch: async () => {
+        seen.push(files.entries.has(SUMMARY));
+        return 'ok';
+      },
+    });
+    const { result } = renderHook(() => useProvider(feed), { wrapper });
+    await waitFor(() => expect(result.current.state).toBe('data'));
+    expect(seen).toEqual([false]);
+  });
+});
+
 describe('awaitCurrentUser', () => {
   it('waits for the restore and gives its user', async () => {
     const { api, queryClient } = setUp({ vt_token: 't1' }, { '/me': { status: 200, data: { data: ayesha } } });
@@ -172,6 +227,9 @@ describe('providers that wait for the user', () => {
 describe('the account operations', () => {
   const signedIn = { status: 200, data: { data: { token: 'new-token', user: { ...ayesha, id: 9, email: 'bilal@example.pk' } } } };
 
+  /** The cached answers, without the owner's mark. */
+  const storedAnswers = (files: ReturnType<typeof fileDouble>) => [...files.entries.keys()].filter((key) => key !== `api-cache/${OWNER_FILE}`);
+
   function withCache() {
     const files = fileDouble();
     installPlatformServices({ files, random: randomDouble(5) });
@@ -196,7 +254,7 @@ describe('the account operations', () => {
     });
     expect(Object.keys(api.bodies[0] as object)).toEqual(['email', 'password', 'device_name', 'device_id', 'platform']);
     expect(store.values.get('vt_token')).toBe('new-token');
-    expect(files.entries.size).toBe(0);
+    expect(storedAnswers(files)).toEqual([]);
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'bilal@example.pk' }));
   });
 
@@ -230,7 +288,7 @@ describe('the account operations', () => {
     expect(api.calls).toEqual(['POST /auth/logout']);
     expect(store.values.has('vt_token')).toBe(false);
     expect(store.values.get('vt_device_id')).toBe('keepmeaaaaaaaaaaaaaaaaaa');
-    expect(files.entries.size).toBe(0);
+    expect(storedAnswers(files)).toEqual([]);
     expect(queryClient.getQueryData(currentUserProvider.key())).toBeNull();
   });
 

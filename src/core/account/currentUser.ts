@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { clearApiCacheOnSignInChange } from '@/core/api/apiCache';
+import { claimApiCacheFor, clearApiCacheOnSignInChange } from '@/core/api/apiCache';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
@@ -103,6 +103,7 @@ export class CurrentUserNotifier {
     if (!isJsonObject(data.user)) throw new TypeError('The sign-in answer has no user object');
     const user = parseCurrentUser({ ...data.user });
     await clearApiCacheOnSignInChange();
+    await claimApiCacheFor(user.id);
     await tokenStoreProvider.read().saveToken(token);
     await this.setValue(user);
   }
@@ -116,6 +117,7 @@ export class CurrentUserNotifier {
     }
     await tokenStoreProvider.read().forgetToken();
     await clearApiCacheOnSignInChange();
+    await claimApiCacheFor(null);
     await this.setValue(null);
   }
 }

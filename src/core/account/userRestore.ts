@@ -1,3 +1,4 @@
+import { claimApiCacheFor } from '@/core/api/apiCache';
 import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
@@ -22,7 +23,7 @@ export async function fetchCurrentUser(client: ApiClient = apiClientProvider.rea
 }
 
 /** The user of the stored token; none without a token, and none (token forgotten) on a 401. */
-export async function restoreCurrentUser(): Promise<CurrentUser | null> {
+async function restoredUser(): Promise<CurrentUser | null> {
   const tokens = tokenStoreProvider.read();
   const token = await tokens.readToken();
   if (!token) return null;
@@ -35,6 +36,17 @@ export async function restoreCurrentUser(): Promise<CurrentUser | null> {
     }
     throw error;
   }
+}
+
+/**
+ * The restore. Once it knows who the app runs as, the offline copies of anyone else go,
+ * before a provider that waits for the user can read them. A failed restore keeps them:
+ * the token, and so probably its user, stays.
+ */
+export async function restoreCurrentUser(): Promise<CurrentUser | null> {
+  const user = await restoredUser();
+  await claimApiCacheFor(user?.id ?? null);
+  return user;
 }
 
 export function currentUserQueryOptions() {

@@ -15,6 +15,13 @@ export const cacheablePaths: readonly RegExp[] = [
 ];
 
 export const CACHE_FOLDER = 'api-cache';
+/** The file in the cache folder that names whose answers the folder holds. */
+export const OWNER_FILE = 'owner.txt';
+
+/** The owner's mark: the user's id, or "guest". */
+export function cacheOwner(userId: number | null): string {
+  return userId === null ? 'guest' : `user:${userId}`;
+}
 
 export function isCacheable(request: Pick<RequestInfo, 'method' | 'path'>): boolean {
   return request.method === 'GET' && cacheablePaths.some((pattern) => pattern.test(request.path));
@@ -83,9 +90,31 @@ export class ApiCacheStore {
     await this.files().deleteFolder(CACHE_FOLDER);
     this.folder = null;
   }
+
+  /** Empties the folder unless the given owner wrote it, then marks it as theirs. */
+  async claimFor(owner: string): Promise<void> {
+    const current = await this.files().read(this.cacheDirectory(), OWNER_FILE);
+    if (current === owner) return;
+    await this.clearApiCache();
+    await this.files().write(this.cacheDirectory(), OWNER_FILE, owner);
+  }
 }
 
 export const apiCacheProvider = serviceProvider(() => new ApiCacheStore());
+
+/**
+ * The stored answers belong to the user who received them. Whoever the app settles on
+ * (at start, after a 401, at sign-in or sign-out) gets an empty cache unless they wrote
+ * it: a reload that comes back as a guest must not show the last user's copies offline.
+ * Never fails.
+ */
+export async function claimApiCacheFor(userId: number | null): Promise<void> {
+  try {
+    await apiCacheProvider.read().claimFor(cacheOwner(userId));
+  } catch {
+    // A cache that cannot be marked is emptied by the next sign-in or sign-out.
+  }
+}
 
 /** Empties the cache when the signed-in user changes; never fails. */
 export async function clearApiCacheOnSignInChange(): Promise<void> {

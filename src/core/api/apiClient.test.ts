@@ -76,6 +76,52 @@ describe('the API client', () => {
   });
 });
 
+describe('answers that cannot be read', () => {
+  it.each([
+    ['an HTML page', '<html>Gateway</html>'],
+    ['cut-off JSON', '{"data": {"live": tr'],
+    ['a bare word', 'undefined'],
+  ])('a 200 answer with %s is a failed request, not an answer without data', async (_what, body) => {
+    const transport = fakeTransport(() => ({ status: 200, data: body }));
+    const seen: string[] = [];
+    const watcher: AnswerInterceptor = { onAnswer: () => seen.push('answer'), onFailure: async () => (seen.push('failure'), null) };
+    const error = await callApi(() => client(null, transport.adapter, [watcher]).get('/market/today')).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ code: 'error', status: 200, message: 'Something went wrong. Please try again.' });
+    expect(seen).toEqual(['failure']);
+  });
+
+  it('reads JSON text, gives null for an empty body and still reads the error object of an error status', async () => {
+    const answers = [
+      { status: 200, data: '{"data":{"ok":true}}' },
+      { status: 204, data: '' },
+      { status: 503, data: '{"error":{"code":"unavailable","message":"Down."}}' },
+      { status: 429, data: '<html>slow down</html>' },
+    ];
+    const transport = fakeTransport(() => answers.shift()!);
+    const api = client(null, transport.adapter);
+    expect((await api.get('/a')).data).toEqual({ data: { ok: true } });
+    expect((await api.get('/b')).data).toBeNull();
+    await expect(callApi(() => api.get('/c'))).rejects.toMatchObject({ code: 'unavailable', message: 'Down.', status: 503 });
+    await expect(callApi(() => api.get('/d'))).rejects.toMatchObject({ code: 'too_many', status: 429 });
+    expect(transport.seen[0].responseType).toBe('text');
+  });
+});
+
+describe('a client bound to a signal', () => {
+  it('aborts its request when the signal fires', async () => {
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((_resolve, reject) => {
+        (config.signal as AbortSignal).addEventListener('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)));
+      });
+    const controller = new AbortController();
+    const api = client(null, adapter).withSignal!(controller.signal);
+    const outcome = api.get('/market/today').catch((e: unknown) => e);
+    controller.abort();
+    expect(await outcome).toMatchObject({ failure: { noAnswer: 'cancelled' } });
+  });
+});
+
 describe('withTimeouts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

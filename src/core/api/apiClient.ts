@@ -35,6 +35,8 @@ export interface ApiClient {
   post(path: string, body?: unknown): Promise<ApiResponse>;
   patch(path: string, body?: unknown): Promise<ApiResponse>;
   delete(path: string, body?: unknown): Promise<ApiResponse>;
+  /** The same client, its requests aborted when the signal fires. */
+  withSignal?(signal: AbortSignal): ApiClient;
 }
 
 /** Sees every answer and every failure, in order; a failure handler may answer instead. */
@@ -139,11 +141,26 @@ function toApiResponse(response: AxiosResponse): ApiResponse {
   return { status: response.status, headers, data: response.data };
 }
 
+/** A body as text decoded as JSON; an empty body is null. */
+export function parseBody(data: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof data !== 'string') return { ok: true, value: data ?? null };
+  if (data.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(data) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
 export function toHttpFailure(error: unknown): HttpFailure | null {
   if (!isAxiosError(error)) return null;
   const request = requestInfo(error.config);
   if (error.response) {
-    return { answer: { status: error.response.status, body: error.response.data }, noAnswer: null, request, cause: error };
+    // An error answer's body is read when it is JSON (the server's error object); an HTML
+    // page or other text stays text, which counts as no object.
+    const parsed = parseBody(error.response.data);
+    const body = parsed.ok ? parsed.value : error.response.data;
+    return { answer: { status: error.response.status, body }, noAnswer: null, request, cause: error };
   }
   return { answer: null, noAnswer: noAnswerKind(error), request, cause: error };
 }
@@ -154,7 +171,10 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     baseURL: options.baseURL,
     headers: { Accept: 'application/json' },
     adapter: withTimeouts(base),
-    responseType: 'json',
+    // Bodies are parsed here, not by the transport: the browser's transport turns a body
+    // that is not JSON into null, which would read as an answer without data.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
   });
   instance.interceptors.request.use(async (config) => {
     await addAppHeaders(config.headers, options);
@@ -175,16 +195,28 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       }
       throw new HttpFailureError(failure);
     }
-    const answer = toApiResponse(response);
     const info = requestInfo(response.config);
+    const parsed = parseBody(response.data);
+    if (!parsed.ok) {
+      // A success status with a body that cannot be read is a failed request, not "no data".
+      const failure: HttpFailure = { answer: { status: response.status, body: response.data }, noAnswer: null, request: info };
+      for (const interceptor of interceptors) {
+        const answered = await interceptor.onFailure(failure);
+        if (answered) return answered;
+      }
+      throw new HttpFailureError(failure);
+    }
+    const answer = { ...toApiResponse(response), data: parsed.value };
     for (const interceptor of interceptors) interceptor.onAnswer(info, answer);
     return answer;
   };
 
-  return {
-    get: (path, query) => send({ method: 'GET', url: path, params: query }),
-    post: (path, body) => send({ method: 'POST', url: path, data: body ?? {} }),
-    patch: (path, body) => send({ method: 'PATCH', url: path, data: body ?? {} }),
-    delete: (path, body) => send({ method: 'DELETE', url: path, data: body }),
-  };
+  const bound = (signal?: AbortSignal): ApiClient => ({
+    get: (path, query) => send({ method: 'GET', url: path, params: query, signal }),
+    post: (path, body) => send({ method: 'POST', url: path, data: body ?? {}, signal }),
+    patch: (path, body) => send({ method: 'PATCH', url: path, data: body ?? {}, signal }),
+    delete: (path, body) => send({ method: 'DELETE', url: path, data: body, signal }),
+    withSignal: (next) => bound(next),
+  });
+  return bound();
 }

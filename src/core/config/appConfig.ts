@@ -10,10 +10,14 @@ import { appSettings } from '@/core/settings';
 
 export type AppConfig = Record<string, unknown>;
 
-/** The server's app configuration, fetched once per run. */
+/**
+ * The server's app configuration, fetched once per run. It is not retried behind the
+ * user's back: a notice of the version gate stays until "Try again".
+ */
 export const appConfigProvider = defineProvider<[], AppConfig>({
   name: 'appConfig',
   lifetime: 'app',
+  retry: false,
   fetch: async ({ client }) => {
     const response = await callApi(() => client.get(apiPath('app', 'config')));
     const body = response.data;

@@ -13,6 +13,17 @@ export const SHELL_ROUTE = '(tabs)';
 type AnyState = NavigationState | PartialState<NavigationState>;
 let container: NavigationContainerRef<ParamListBase> | null = null;
 
+/** Resolves once the navigation container is attached and ready (a link or message at launch). */
+export function whenNavigationReady(pollMs = 50): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (container !== null && container.isReady()) resolve();
+      else setTimeout(check, pollMs);
+    };
+    check();
+  });
+}
+
 /** Called once by the root layout with the app's navigation container. */
 export function attachNavigation(ref: NavigationContainerRef<ParamListBase> | null): void {
   container = ref;

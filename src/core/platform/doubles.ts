@@ -162,7 +162,12 @@ export function crashReportDouble(startError: Error | null = null): CrashReportD
 }
 
 export interface MessagingDouble extends MessagingService {
+  /** When set, open() rejects with it (no Firebase on the phone). */
+  openError: Error | null;
+  opened: number;
   permissionState: PushPermission;
+  /** What requestPermission answers; the permission state becomes it. */
+  requestAnswer: PushPermission;
   tokenValue: string | null | Error;
   initial: PushMessage | null;
   emitToken(token: string): void;
@@ -180,12 +185,22 @@ export function messagingDouble(): MessagingDouble {
     return () => void set.delete(listener);
   };
   const double: MessagingDouble = {
+    openError: null,
+    opened: 0,
     permissionState: 'not_determined',
+    requestAnswer: 'authorized',
     tokenValue: 'fcm-token-1',
     initial: null,
     settingsOpened: 0,
+    async open() {
+      if (double.openError) throw double.openError;
+      double.opened += 1;
+    },
     permission: async () => double.permissionState,
-    requestPermission: async () => double.permissionState,
+    async requestPermission() {
+      double.permissionState = double.requestAnswer;
+      return double.permissionState;
+    },
     async token() {
       if (double.tokenValue instanceof Error) throw double.tokenValue;
       return double.tokenValue;

@@ -39,22 +39,31 @@ function toMessage(remote: RemoteMessage): PushMessage {
   return { title: remote.notification?.title ?? null, body: remote.notification?.body ?? null, data };
 }
 
-// Android 13 and later ask for POST_NOTIFICATIONS at run time; Firebase's own call only
-// covers older versions.
+// Android 13 and later ask for POST_NOTIFICATIONS at run time. Firebase's own request answers
+// "authorised" there without a dialog, and its check never says "not asked yet", so those
+// versions go through the platform permission. Android keeps no "asked" flag we can read:
+// a permission that is not granted counts as not asked until a request in this run refused it.
 const needsRuntimePermission = Platform.OS === 'android' && Number(Platform.Version) >= 33;
+let refusedThisRun = false;
 
 export const messagingService: MessagingService = {
+  async open() {
+    messaging();
+  },
   async permission() {
     if (needsRuntimePermission) {
       const granted = await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-      return granted ? 'authorized' : 'denied';
+      if (granted) return 'authorized';
+      return refusedThisRun ? 'denied' : 'not_determined';
     }
     return toPermission(await hasPermission(messaging()));
   },
   async requestPermission() {
     if (needsRuntimePermission) {
       const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-      return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+      if (result === PermissionsAndroid.RESULTS.GRANTED) return 'authorized';
+      refusedThisRun = true;
+      return 'denied';
     }
     return toPermission(await requestPermission(messaging()));
   },

@@ -52,6 +52,8 @@ export interface PushMessage {
 }
 
 export interface MessagingService {
+  /** Makes the messaging instance ready; rejects when the platform has none. */
+  open(): Promise<void>;
   permission(): Promise<PushPermission>;
   requestPermission(): Promise<PushPermission>;
   token(): Promise<string | null>;

@@ -40,6 +40,7 @@ export function FilterDropdown({ label, value, options, onChanged }: FilterDropd
               editable={false}
               right={<TextInput.Icon icon="menu-down" />}
               outlineStyle={{ borderRadius: 12 }}
+              outlineColor={theme.components.textField.border}
               style={{ backgroundColor: theme.components.textField.background }}
             />
           </View>

@@ -10,18 +10,22 @@ export interface FullScreenNoticeProps {
   title: string;
   message: string;
   onRetry?: (() => void) | null;
+  /** A retry is under way: "Try again" shows it is working and takes no second tap. */
+  retrying?: boolean;
   actionLabel?: string | null;
   onAction?: (() => void) | null;
 }
 
 /** A whole page without app bar: icon, title, message and its buttons, centred. */
-export function FullScreenNotice({ icon, title, message, onRetry, actionLabel, onAction }: FullScreenNoticeProps) {
+export function FullScreenNotice({ icon, title, message, onRetry, retrying = false, actionLabel, onAction }: FullScreenNoticeProps) {
   const theme = useAppTheme();
+  // The brand green all but vanishes on the dark page (1.3:1); gold reads there.
+  const iconColor = theme.dark ? brand.gold : brand.deepGreen;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.content}>
         <View style={styles.icon}>
-          <Icon source={icon} size={72} color={brand.deepGreen} />
+          <Icon source={icon} size={72} color={iconColor} />
         </View>
         <Text variant="headlineSmall" style={styles.title}>
           {title}
@@ -35,7 +39,7 @@ export function FullScreenNotice({ icon, title, message, onRetry, actionLabel, o
           </ThemedButton>
         ) : null}
         {onRetry ? (
-          <ThemedButton mode="contained" onPress={onRetry} style={styles.button}>
+          <ThemedButton mode="contained" onPress={onRetry} loading={retrying} disabled={retrying} style={styles.button}>
             Try again
           </ThemedButton>
         ) : null}

@@ -44,6 +44,8 @@ export function usePagedList<F, P>(provider: PagedProvider<F, P>, filter: F): Pa
   const refresh = useCallback(async () => {
     setState({ filterKey, pageCount: 1 });
     await queryClient.invalidateQueries({ queryKey: provider.key(), refetchType: 'none' });
+    // A first page still waiting for a retry would be joined, not fetched anew.
+    await queryClient.cancelQueries({ queryKey: provider.key(filter, 1) });
     await queryClient.refetchQueries({ queryKey: provider.key(filter, 1) });
     // The filter object is read through its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,6 +5,8 @@ export interface SnackBarMessage {
   text: string;
   durationMs: number;
   action?: { label: string; onPress: () => void };
+  /** Cuts the text after this many lines, with an ellipsis. */
+  maxLines?: number;
 }
 
 interface MessengerState {
@@ -16,8 +18,8 @@ let nextId = 1;
 /** The app-wide snack-bar messenger, for code that has no page of its own. */
 export const messengerKey = create<MessengerState>(() => ({ current: null }));
 
-export function showSnackBar(text: string, options: { durationMs?: number; action?: SnackBarMessage['action'] } = {}): void {
-  messengerKey.setState({ current: { id: nextId++, text, durationMs: options.durationMs ?? 4000, action: options.action } });
+export function showSnackBar(text: string, options: { durationMs?: number; action?: SnackBarMessage['action']; maxLines?: number } = {}): void {
+  messengerKey.setState({ current: { id: nextId++, text, durationMs: options.durationMs ?? 4000, action: options.action, maxLines: options.maxLines } });
 }
 
 export function hideSnackBar(id: number): void {

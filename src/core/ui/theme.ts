@@ -78,6 +78,9 @@ const schemes = {
   },
 } as const;
 
+/** 4.7:1 on the dark page, 3.4:1 on a dark field's own fill. */
+const DARK_FIELD_OUTLINE = '#6F8F84';
+
 const tokenColours = {
   light: { up: '#146C43', down: '#A63D2F', accent: '#85692D' },
   dark: { up: '#7BD3A4', down: '#F28B82', accent: '#E0C784' },
@@ -175,7 +178,15 @@ export function buildTheme(brightness: Brightness): AppTheme {
       },
       card: { background: s.containerLow, radius: 16, borderColor: s.outline, borderWidth: 1 },
       button: { minHeight: 52, radius: 14, label: { ...type(fonts.inter600), fontSize: 16 } },
-      textField: { background: s.containerLow, padding: 14, radius: 12, border: s.outline, focusedBorder: s.secondary },
+      // A field's outline is what shows where it is: on the dark page the scheme's outline
+      // (2:1) is too faint, so dark fields take a lighter green of at least 3:1.
+      textField: {
+        background: s.containerLow,
+        padding: 14,
+        radius: 12,
+        border: brightness === 'light' ? s.outline : DARK_FIELD_OUTLINE,
+        focusedBorder: s.secondary,
+      },
       divider: { color: s.outlineVariant },
     },
   };

@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-import { pathParam } from '@/app/shell/routeParams';
+import { pathParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
 import { AnalysisPage } from '@/features/research/analysis/AnalysisPage';
 
 export default function AnalysisRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
+  const { slug } = useRouteParams<{ slug: string }>();
   return (
     <TabFrame>
       <AnalysisPage slug={pathParam(slug)} />

@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-import { symbolParam } from '@/app/shell/routeParams';
+import { symbolParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
 import { CompanyPage } from '@/features/market/company/CompanyPage';
 
 export default function CompanyRoute() {
-  const { symbol } = useLocalSearchParams<{ symbol: string }>();
+  const { symbol } = useRouteParams<{ symbol: string }>();
   return (
     <TabFrame>
       <CompanyPage symbol={symbolParam(symbol)} />

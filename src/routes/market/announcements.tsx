@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-import { textParam } from '@/app/shell/routeParams';
+import { textParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
 import { AnnouncementsPage } from '@/features/research/announcements/AnnouncementsPage';
 
 export default function AnnouncementsRoute() {
-  const { symbol } = useLocalSearchParams<{ symbol?: string }>();
+  const { symbol } = useRouteParams<{ symbol?: string }>();
   return (
     <TabFrame>
       <AnnouncementsPage symbol={textParam(symbol)} />

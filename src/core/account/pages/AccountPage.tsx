@@ -5,6 +5,7 @@ import { currentUserProvider, openLoginPage, openRegister, refreshCurrentUser, s
 import { initialsOf } from '@/core/account/initials';
 import type { CurrentUser } from '@/core/account/userRecords';
 import { go, push } from '@/core/navigation/navigation';
+import { NotificationSettingsSection } from '@/core/push/NotificationSettingsSection';
 import { appSettings } from '@/core/settings';
 import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
 import { errorText } from '@/core/ui/errorText';
@@ -21,9 +22,6 @@ import { PlanCard } from './PlanCard';
 import { SignedInPhonesList } from './SignedInPhonesList';
 import { useStillShown } from './useStillShown';
 import { VerifyEmailBanner } from './VerifyEmailBanner';
-
-// NotificationSettingsSection (the push notification switches) is built with the push
-// work; both views below mark where it goes, between the account sections and Appearance.
 
 /** The Account tab: the guest's way in, or the signed-in account. */
 export function AccountPage() {
@@ -69,7 +67,7 @@ export function AccountGuestView() {
       <ThemedButton mode="outlined" onPress={openRegister}>
         Create a free account
       </ThemedButton>
-      {/* NotificationSettingsSection goes here. */}
+      <NotificationSettingsSection />
       <AppearanceSetting />
     </ScrollView>
   );
@@ -136,7 +134,7 @@ export function SignedInAccountView({ user, onDeleteAccount }: { user: CurrentUs
         accessibilityRole="button"
         style={styles.row}
       />
-      {/* NotificationSettingsSection goes here. */}
+      <NotificationSettingsSection />
       <AppearanceSetting />
       <ThemedButton mode="outlined" icon="logout" onPress={() => void signOutAndGoHome()} disabled={signingOut}>
         Log out

@@ -18,7 +18,7 @@ jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(
 const theme = buildTheme('light');
 const series = (n: number) => Array.from({ length: n }, (_, i) => [`2026-12-${String(i + 1).padStart(2, '0')}`, 100 + i]);
 
-function Body({ detail, initial = initialCompanyPageState }: { detail: JsonMap; initial?: CompanyPageState }) {
+function Body({ detail, initial = { ...initialCompanyPageState, symbol: 'X' } }: { detail: JsonMap; initial?: CompanyPageState }) {
   const [state, setState] = useState(initial);
   return (
     <RefreshableAsyncBody
@@ -71,6 +71,10 @@ describe('the company quote header', () => {
 });
 
 describe('the company body', () => {
+  // The Technicals tab asks for its readings; here they never arrive.
+  beforeEach(() => apiClientProvider.override({ get: jest.fn(() => new Promise(() => undefined)) } as unknown as ApiClient));
+  afterAll(() => apiClientProvider.reset());
+
   it('offers only ranges with data, shows the first when the stored one is missing, and stores a pressed one', () => {
     renderMarketView(<Body detail={{ name: 'X', live: { bars: series(1) }, history: { '1M': series(3), '5Y': series(4) } }} />);
     expect(screen.queryByTestId('range-1D')).toBeNull();
@@ -90,7 +94,7 @@ describe('the company body', () => {
   });
 
   it('shows Overview while a stored tab is not offered, and switches tabs by chip', () => {
-    renderMarketView(<Body detail={{ name: 'X', has: { technicals: true, financials: 'true' } }} initial={{ range: '1Y', tab: 'financials' }} />);
+    renderMarketView(<Body detail={{ name: 'X', has: { technicals: true, financials: 'true' } }} initial={{ symbol: 'X', range: '1Y', tab: 'financials' }} />);
     expect(screen.queryByTestId('company-tab-financials')).toBeNull();
     expect(screen.getByTestId('company-tab-body-overview')).toBeTruthy();
     expect(isSelected('company-tab-overview')).toBe(true);

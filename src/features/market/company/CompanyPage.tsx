@@ -10,7 +10,7 @@ import { companyDetailProvider } from './companyDetailProvider';
 /** One PSX company: quote, price history and its tabs. */
 export function CompanyPage({ symbol }: { symbol: string }) {
   const theme = useAppTheme();
-  const [state, setState] = useState<CompanyPageState>(initialCompanyPageState);
+  const [state, setState] = useState<CompanyPageState>({ ...initialCompanyPageState, symbol });
   const value = useProvider(companyDetailProvider, symbol);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

@@ -2,20 +2,23 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import type { JsonMap } from '@/core/ui/format';
-import { MessageView } from '@/core/ui/MessageView';
-import { SectionCard } from '@/core/ui/SectionCard';
 import { useAppTheme } from '@/core/ui/theme';
 import { currentTab, offeredTabs, type CompanyTab, type CompanyTabKey, type PriceRangeKey } from './companyDetail';
+import { CompanyFinancialsTab } from './CompanyFinancialsTab';
+import { CompanyOverviewTab } from './CompanyOverviewTab';
 import { CompanyQuoteHeader } from './CompanyQuoteHeader';
+import { CompanySignalsTab } from './CompanySignalsTab';
+import { CompanyTechnicalsTab } from './CompanyTechnicalsTab';
 import { PriceHistoryCard } from './PriceHistoryCard';
 
-/** The page's own state: the chosen price range and tab. */
+/** The page's own state: its symbol (already upper-case), the chosen price range and tab. */
 export interface CompanyPageState {
+  symbol: string;
   range: string;
   tab: string;
 }
 
-export const initialCompanyPageState: CompanyPageState = { range: '1Y', tab: 'overview' };
+export const initialCompanyPageState: Omit<CompanyPageState, 'symbol'> = { range: '1Y', tab: 'overview' };
 
 export function selectTab(state: CompanyPageState, tab: CompanyTabKey): CompanyPageState {
   return { ...state, tab };
@@ -47,13 +50,18 @@ function TabChips({ tabs, current, onSelect }: { tabs: readonly CompanyTab[]; cu
   );
 }
 
-/** The body of a tab whose screen comes in a later version. */
-function ComingTabBody({ tab }: { tab: CompanyTab }) {
-  return (
-    <SectionCard title={tab.label}>
-      <MessageView message={`The ${tab.label} tab is coming in a later version of the app.`} />
-    </SectionCard>
-  );
+/** The body of the current tab; the technicals and statements make their own requests. */
+function CompanyTabBody({ tab, symbol, detail }: { tab: CompanyTabKey; symbol: string; detail: JsonMap }) {
+  switch (tab) {
+    case 'technicals':
+      return <CompanyTechnicalsTab symbol={symbol} />;
+    case 'financials':
+      return <CompanyFinancialsTab symbol={symbol} company={detail} />;
+    case 'signals':
+      return <CompanySignalsTab detail={detail} />;
+    default:
+      return <CompanyOverviewTab detail={detail} />;
+  }
 }
 
 /** The company page's views for one detail: header, price history, tab chips and the tab's body. */
@@ -64,13 +72,12 @@ export function buildCompanyBody(
 ): ReactNode[] {
   const tabs = offeredTabs(detail);
   const tab = currentTab(tabs, state.tab);
-  const shownTab = tabs.find((entry) => entry.key === tab) ?? tabs[0];
   return [
     <CompanyQuoteHeader key="header" detail={detail} />,
     <PriceHistoryCard key="history" detail={detail} range={state.range} onRange={(range) => update((s) => selectOption(s, range))} />,
     <TabChips key="tabs" tabs={tabs} current={tab} onSelect={(key) => update((s) => selectTab(s, key))} />,
     <View key={`tab-${tab}`} testID={`company-tab-body-${tab}`}>
-      <ComingTabBody tab={shownTab} />
+      <CompanyTabBody tab={tab} symbol={state.symbol} detail={detail} />
     </View>,
   ];
 }

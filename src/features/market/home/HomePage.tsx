@@ -6,6 +6,7 @@ import { useFeatureEnabled } from '@/core/config/appConfig';
 import { UpdateBanner } from '@/core/config/UpdateBanner';
 import { push } from '@/core/navigation/navigation';
 import { openDrawer } from '@/core/navigation/useDrawer';
+import { PushPromptCard } from '@/core/push/PushPromptCard';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { HomePsxTodayCard } from '@/features/market/psxToday/HomePsxTodayCard';
@@ -37,6 +38,7 @@ export function HomePage() {
       ),
     },
     { key: 'update', render: () => <UpdateBanner /> },
+    { key: 'push-prompt', render: () => <PushPromptCard /> },
     ...(market === 'psx' && marketPages ? [{ key: 'psx-today', render: () => <HomePsxTodayCard /> }] : []),
     { key: `feed-${market}`, render: () => <HomeFeedSection market={market} /> },
   ];

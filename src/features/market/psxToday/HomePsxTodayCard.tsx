@@ -26,8 +26,8 @@ export function HomePsxTodayCard() {
         </Text>
         {movers.length > 0 ? (
           <View style={styles.movers}>
-            {movers.map((row) => (
-              <Text key={row.symbol}>
+            {movers.map((row, position) => (
+              <Text key={`${row.symbol}-${position}`}>
                 <Text style={monoStyle(12, theme.colors.onSurface, 500)}>{`${row.symbol} `}</Text>
                 <ChangeText value={row.changePct} fontSize={12} />
               </Text>

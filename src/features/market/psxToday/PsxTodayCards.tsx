@@ -62,8 +62,8 @@ export function KseCard({ today }: { today: PsxToday }) {
       ) : null}
       {others.length > 0 ? (
         <View style={styles.indexChips}>
-          {others.map((index) => (
-            <Chip key={index.symbol} compact style={{ backgroundColor: theme.containers.high }} testID={`index-chip-${index.symbol}`}>
+          {others.map((index, position) => (
+            <Chip key={`${index.symbol}-${position}`} compact style={{ backgroundColor: theme.containers.high }} testID={`index-chip-${index.symbol}`}>
               <Text style={styles.chipText}>{`${psxIndexName(index.symbol)} `}</Text>
               <Text style={monoStyle(12, (index.changePct ?? 0) >= 0 ? upColor(theme) : downColor(theme), 600)}>{indexChange(index.changePct)}</Text>
             </Chip>
@@ -165,8 +165,8 @@ export function ScannerChipsCard({ today }: { today: PsxToday }) {
   return (
     <SectionCard title="Scanners">
       <View style={[styles.inset, styles.wrap]}>
-        {today.scanners.map((scanner) => (
-          <Chip key={scanner.key} onPress={() => openScanner(scanner.key)} testID={`scanner-chip-${scanner.key}`}>
+        {today.scanners.map((scanner, position) => (
+          <Chip key={`${scanner.key}-${position}`} onPress={() => openScanner(scanner.key)} testID={`scanner-chip-${scanner.key}`}>
             {`${scanner.title}  ${scanner.count}`}
           </Chip>
         ))}

@@ -167,3 +167,41 @@ describe('the PSX today cards', () => {
     expect(screen.getByText('226 advancing · 151 declining · 62 unchanged')).toBeTruthy();
   });
 });
+
+describe('rows keyed by server values', () => {
+  afterAll(() => apiClientProvider.reset());
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
+  const keyWarnings = () => errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+
+  it('draws a repeated index and a repeated scanner once per entry, in order, without key warnings', async () => {
+    serve({
+      data: {
+        ...base,
+        indices: [...base.indices, { symbol: 'KMI30', price: 1, change_pct: 0.5 }],
+        scanners: [...base.scanners, { key: 'highs', title: 'New 52-week highs again', count: 2 }],
+      },
+    });
+    renderBody();
+    await screen.findByText('New 52-week highs again  2');
+    expect(screen.getAllByTestId('index-chip-KMI30')).toHaveLength(2);
+    expect(screen.getAllByTestId('scanner-chip-highs')).toHaveLength(2);
+    const titles = screen.getAllByText(/^New 52-week highs.*\s\d+$/).map((node) => node.props.children);
+    expect(titles).toEqual(['New 52-week highs  7', 'New 52-week highs again  2']);
+    expect(keyWarnings()).toEqual([]);
+  });
+
+  it('draws the top gainer and loser of the home card once each when they share a symbol', async () => {
+    const same = { symbol: 'NBP', name: 'National Bank of Pakistan', price: 104.85, change_pct: 5.17 };
+    serve({ data: { ...base, gainers: [same], losers: [{ ...same, change_pct: -1.5 }] } });
+    renderMarketView(<HomePsxTodayCard />);
+    await screen.findByText('PSX TODAY · CLOSE');
+    expect(screen.getAllByText('NBP ')).toHaveLength(2);
+    expect(screen.getByText('+5.17%')).toBeTruthy();
+    expect(screen.getByText('-1.50%')).toBeTruthy();
+    expect(keyWarnings()).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { ApiError } from '@/core/api/ApiError';
@@ -61,6 +61,21 @@ describe('the scanners page', () => {
     await screen.findByText(NO_MATCH_TEXT);
     expect(get).toHaveBeenLastCalledWith('/market/scanners/rsi_oversold');
     expect(selected('rsi_oversold')).toBe(true);
+  });
+
+  it('draws a scanner the server lists twice as two chips, in order, without key warnings', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const twice = [...scanners, { key: 'highs', title: 'Highs again', count: 3 }];
+      const get = jest.fn(async (path: string) => ({ status: 200, headers: {}, data: { data: { ...payload(path), scanners: twice } } }));
+      renderPage(null, get);
+      await screen.findByText('Highs again  3');
+      expect(screen.getAllByTestId('scanner-highs').map((chip) => chip.props.accessibilityState?.selected)).toEqual([true, true]);
+      expect(within(screen.getByTestId('scanner-strip')).getAllByText(/\s\d+$/).map((node) => node.props.children)).toEqual(['New 52-week highs  12', 'RSI oversold  1', 'Highs again  3']);
+      expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('opens highs for an empty key as for a missing one', async () => {

@@ -21,9 +21,9 @@ function ScannerChips({ scanners, current, onSelect }: { scanners: readonly Scan
   return (
     <View style={[styles.strip, { backgroundColor: theme.components.appBar.background }]} testID="scanner-strip">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
-        {scanners.map((scanner) => (
+        {scanners.map((scanner, position) => (
           <Chip
-            key={scanner.key}
+            key={`${scanner.key}-${position}`}
             mode="outlined"
             selected={scanner.key === current}
             showSelectedCheck={false}

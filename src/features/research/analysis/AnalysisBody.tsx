@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHtml, { type MixedStyleRecord, type RenderHTMLProps } from 'react-native-render-html';
 import { useCurrentUser } from '@/core/account/currentUser';
 import { openLinkProvider } from '@/core/config/appConfig';
 import { appSettings } from '@/core/settings';
@@ -55,6 +55,15 @@ function LevelsCard({ detail }: { detail: AnalysisDetail }) {
   );
 }
 
+// Script and style hold source text, never content. Ignoring them while parsing would
+// glue their text onto the text before them, so they stay in the tree, emptied.
+const SOURCE_TAGS = new Set(['script', 'style']);
+const sourceTextDropper = {
+  onElement(element: { name: string; children: unknown[] }) {
+    if (SOURCE_TAGS.has(element.name)) element.children.splice(0);
+  },
+};
+
 function HtmlBody({ html }: { html: string }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -86,7 +95,8 @@ function HtmlBody({ html }: { html: string }) {
         tagsStyles={tagsStyles}
         systemFonts={[fonts.inter400, fonts.inter600, fonts.fraunces600]}
         renderersProps={renderersProps}
-        ignoredDomTags={['script', 'iframe', 'object', 'embed']}
+        ignoredDomTags={['iframe', 'object', 'embed']}
+        domVisitors={sourceTextDropper as RenderHTMLProps['domVisitors']}
       />
     </View>
   );

@@ -14,6 +14,7 @@ import { platform } from '@/core/platform/services';
 import { appSettings } from '@/core/settings';
 import { buildTheme } from '@/core/ui/theme';
 import { WATERMARK_COLOR } from '@/core/ui/watermark/WatermarkPainter';
+import { UNVERIFIED_NOTICE } from '@/features/research/locks/lockActions';
 import { CHART_FAILED } from './AnalysisChartImage';
 import { AnalysisPage, NOT_AVAILABLE } from './AnalysisPage';
 
@@ -136,6 +137,24 @@ describe('AnalysisPage', () => {
     expect(secureCalls()).toEqual([true, false]);
   });
 
+  it.each([
+    ['after text in a paragraph', '<p>Before<script>document.title = "ran"</script> after</p>'],
+    ['inside bold text', '<p><b>Before<script>window.x = 1</script></b> after</p>'],
+    ['a style sheet after text', '<p>Before<style>p { color: red }</style> after</p>'],
+    ['in a list item', '<ul><li>Before<script type="text/javascript">var y = 2;</script> after</li></ul>'],
+  ])('shows none of the source text of script and style elements (%s)', async (_case, body) => {
+    const { queryClient } = setUp({ '/me': ok(ayesha), '/analyses/ogdc-buy': ok({ ...unlocked, body }) }, 't1');
+    renderPage(queryClient);
+    const html = await screen.findByTestId('analysis-html');
+    const shown = html
+      .findAll((node) => typeof node.props.children === 'string')
+      .map((node) => node.props.children as string)
+      .join('|');
+    expect(shown).toContain('Before');
+    expect(shown).toContain('after');
+    expect(shown).not.toMatch(/document|window|color: red|var y/);
+  });
+
   it('shows the chart failure in its place, and the site name as watermark for a guest, without the secure screen for freemium', async () => {
     const { queryClient } = setUp({ '/analyses/ogdc-buy': ok({ ...unlocked, tier: 'freemium', tier_label: 'Freemium', levels: [], summary: '', body: '' }) }, null);
     renderPage(queryClient);
@@ -195,6 +214,27 @@ describe('AnalysisPage', () => {
     expect(screen.getByText('Refresh my plan')).toBeTruthy();
     expect(calls.filter((c) => c === 'GET /me')).toHaveLength(2);
     expect(calls.filter((c) => c === 'GET /analyses/ogdc-buy')).toHaveLength(2);
+  });
+
+  it('says the address is not verified yet, not that the plan is missing, after "I\'ve verified" too early', async () => {
+    const unverified = { ...ayesha, email_verified: false };
+    const { queryClient, calls } = setUp(
+      {
+        '/me': ok(unverified),
+        '/analyses/ogdc-buy': ok(lockOf('unverified', 'Vantrel PSX Premium')),
+        '/auth/email/resend': ok({ message: 'We sent a new link.' }),
+      },
+      't1',
+    );
+    renderPage(queryClient);
+    await screen.findByTestId('analysis-lock-panel');
+    fireEvent.press(screen.getByText("I've verified"));
+    await waitFor(() => expect(screen.getByTestId('lock-notice')).toHaveTextContent(UNVERIFIED_NOTICE));
+    expect(screen.queryByText(/Your plan doesn't include/)).toBeNull();
+    expect(calls.filter((c) => c === 'GET /me')).toHaveLength(2);
+    // The way forward stays on offer.
+    fireEvent.press(screen.getByText('Resend verification email'));
+    await waitFor(() => expect(screen.getByTestId('lock-notice')).toHaveTextContent('We sent a new link.'));
   });
 
   it('replaces the panel with the content when the refreshed plan unlocks it, turning the secure screen on', async () => {

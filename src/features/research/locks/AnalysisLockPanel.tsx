@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { openLoginPage, openRegister } from '@/core/account/currentUser';
-import { brand, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import type { AnalysisDetail } from '@/features/research/analysis/AnalysisDetail';
 import { refreshPlanAndReloadAnalysis, resendVerificationEmail, type LockPanelControls } from './lockActions';
+import { LockBadge } from './LockBadge';
 
 export const PREVIEW_GREEN = '#1E5A47';
 
@@ -27,9 +27,7 @@ function LockedPreview({ url }: { url: string | null }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <View style={styles.badge} testID="lock-badge">
-        <MaterialCommunityIcons name="lock" size={28} color={brand.gold} />
-      </View>
+      <LockBadge />
     </View>
   );
 }
@@ -132,14 +130,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: PREVIEW_GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: 'rgba(11, 61, 46, 0.8)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -18,6 +18,15 @@ export function planMissingNotice(plan: string): string {
   return `Your plan doesn't include ${plan} yet. Once it's active on the website, refresh again.`;
 }
 
+export const UNVERIFIED_NOTICE =
+  "Your email address isn't verified yet. Open the link in the email we sent you, or resend it and try again.";
+
+/** The notice after a refresh that still finds the analysis locked, by why it is locked. */
+export function stillLockedNotice(lock: { reason: string; plan: string }): string {
+  // The plan is not what is missing when the address is not confirmed yet.
+  return lock.reason === 'unverified' ? UNVERIFIED_NOTICE : planMissingNotice(lock.plan);
+}
+
 /** POST /auth/email/resend; the service's own words, or an ApiError's message, become the notice. */
 export async function resendVerificationEmail(controls: LockPanelControls): Promise<void> {
   controls.setBusy(true);
@@ -49,7 +58,7 @@ export async function refreshPlanAndReloadAnalysis(controls: LockPanelControls, 
     try {
       const user = await awaitCurrentUser(queryClient);
       const detail = await queryClient.fetchQuery(analysisDetailProvider.optionsFor(user, slug));
-      if (controls.isShown() && detail.lock) controls.setNotice(planMissingNotice(detail.lock.plan));
+      if (controls.isShown() && detail.lock) controls.setNotice(stillLockedNotice(detail.lock));
     } catch {
       // The analysis page shows this failure in its error view.
     }

@@ -40,6 +40,8 @@ export async function refreshPatternSignalList(
 ): Promise<void> {
   setPageCountToOne();
   await queryClient.invalidateQueries({ queryKey: patternSignalsProvider.key(), refetchType: 'none' });
+  // A first page still waiting for a retry would be joined, not fetched anew.
+  await queryClient.cancelQueries({ queryKey: patternSignalsProvider.key(filter, 1) });
   await queryClient.refetchQueries({ queryKey: patternSignalsProvider.key(filter, 1) });
 }
 

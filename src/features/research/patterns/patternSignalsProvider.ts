@@ -18,6 +18,8 @@ export const patternSignalsProvider = defineProvider<[filter: PatternSignalFilte
   fetch: async ({ client }, filter, page) => {
     const response = await callApi(() => client.get(apiPath('pattern-signals'), patternSignalQuery(filter, page)));
     if (!isJsonObject(response.data)) throw new TypeError('The answer is not an object');
+    // Without its list the answer is broken, not empty.
+    if (!Array.isArray(response.data.data)) throw new TypeError('The pattern signals are not a list');
     return response.data;
   },
 });

@@ -43,5 +43,7 @@ export async function refreshResearchList(
 ): Promise<void> {
   setPageCountToOne();
   await queryClient.invalidateQueries({ queryKey: researchItemsProvider.key(), refetchType: 'none' });
+  // A first page still waiting for a retry would be joined, not fetched anew.
+  await queryClient.cancelQueries({ queryKey: researchItemsProvider.key(filter, 1) });
   await queryClient.refetchQueries({ queryKey: researchItemsProvider.key(filter, 1) });
 }

@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-import { pathParam } from '@/app/shell/routeParams';
+import { pathParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
 import { CoursePage } from '@/features/learning/course/CoursePage';
 
 export default function CourseRoute() {
-  const { course } = useLocalSearchParams<{ course: string }>();
+  const { course } = useRouteParams<{ course: string }>();
   return (
     <TabFrame>
       <CoursePage course={pathParam(course)} />

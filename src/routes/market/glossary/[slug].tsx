@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-import { pathParam } from '@/app/shell/routeParams';
+import { pathParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
 import { GlossaryTermPage } from '@/features/research/glossary/GlossaryTermPage';
 
 export default function GlossaryTermRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
+  const { slug } = useRouteParams<{ slug: string }>();
   return (
     <TabFrame>
       <GlossaryTermPage slug={pathParam(slug)} />

@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-import { pathParam } from '@/app/shell/routeParams';
+import { pathParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
 import { RankingPage } from '@/features/research/rankings/RankingPage';
 
 export default function RankingRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
+  const { slug } = useRouteParams<{ slug: string }>();
   return (
     <TabFrame>
       <RankingPage slug={pathParam(slug)} />

@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
-import { pathParam, wholeNumber } from '@/app/shell/routeParams';
+import { pathParam, useRouteParams, wholeNumber } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
 import { CheckpointPage } from '@/features/learning/checkpoint/CheckpointPage';
 
 export default function CheckpointRoute() {
-  const { course, quiz } = useLocalSearchParams<{ course: string; quiz: string }>();
+  const { course, quiz } = useRouteParams<{ course: string; quiz: string }>();
   return (
     <TabFrame>
       <CheckpointPage course={pathParam(course)} quiz={wholeNumber(quiz)} />

@@ -1,0 +1,2 @@
+// The browser has no background messages.
+export {};

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+import { useProvider } from '@/core/provider';
+import type { JsonMap } from '@/core/ui/format';
+import { buildInlineSpinner } from '@/core/ui/InlineSpinner';
+import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
+import { buildChoiceChipRow } from '@/features/research/signals/buildChoiceChipRow';
+import { companyStatementProvider } from './companyStatementProvider';
+import { TabCard, TabErrorView, useParsed } from './companyTabViews';
+import { highlightsSide, parseGlance, statementKinds, type FetchedStatementKind, type GlanceCard, type StatementKind, type StatementTableData } from './statementData';
+import { StatementTable } from './StatementTable';
+
+export interface FinancialsState {
+  kind: StatementKind;
+  quarterly: boolean;
+}
+
+export const initialFinancialsState: FinancialsState = { kind: 'highlights', quarterly: false };
+
+export const selectTab = (state: FinancialsState, kind: StatementKind): FinancialsState => ({ ...state, kind });
+export const selectBoolSegment = (state: FinancialsState, quarterly: boolean): FinancialsState => ({ ...state, quarterly });
+
+const kindOptions = statementKinds.map((kind) => ({ label: kind.label, value: kind.key }));
+
+function GlanceStrip({ cards }: { cards: readonly GlanceCard[] }) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.glance} testID="glance-strip">
+      {cards.map((card, index) => (
+        <TabCard key={`${card.label}-${index}`} style={styles.glanceCard} testID="glance-card">
+          <Text style={[styles.glanceLabel, { color: mutedColor(theme) }]} numberOfLines={1} ellipsizeMode="tail">
+            {card.label}
+          </Text>
+          <Text style={[monoStyle(14, theme.colors.onSurface), styles.glanceValue]}>{card.value}</Text>
+          {card.change !== null ? <Text style={monoStyle(11, card.rising ? upColor(theme) : downColor(theme), 500)}>{card.change}</Text> : null}
+        </TabCard>
+      ))}
+    </ScrollView>
+  );
+}
+
+function FetchedStatement({ symbol, kind, quarterly }: { symbol: string; kind: FetchedStatementKind; quarterly: boolean }) {
+  const value = useProvider(companyStatementProvider, symbol, kind, quarterly);
+  if (value.state === 'loading') return buildInlineSpinner('statement-loading');
+  // No retry here: choosing the kind or period again asks again.
+  if (value.state === 'error') return <TabErrorView error={value.error} />;
+  return <StatementTable table={value.data} />;
+}
+
+function HighlightsStatement({ company, quarterly }: { company: JsonMap; quarterly: boolean }) {
+  let table: StatementTableData | null;
+  try {
+    table = highlightsSide(company, quarterly);
+  } catch (error) {
+    return <TabErrorView error={error} />;
+  }
+  return <StatementTable table={table} />;
+}
+
+/** The Financials tab: the glance strip, the statement chips and periods, and one table. */
+export function CompanyFinancialsTab({ symbol, company }: { symbol: string; company: JsonMap }) {
+  const [state, setState] = useState<FinancialsState>(initialFinancialsState);
+  const glance = useParsed(parseGlance, company);
+  return (
+    <View style={styles.column} testID="financials-view">
+      {!glance.ok ? <TabErrorView error={glance.error} /> : glance.value.length > 0 ? <GlanceStrip cards={glance.value} /> : null}
+      {buildChoiceChipRow(kindOptions, state.kind, (kind) => setState((s) => selectTab(s, kind)))}
+      <View style={styles.padded}>
+        <SegmentedButtons
+          value={state.quarterly ? 'quarterly' : 'annual'}
+          onValueChange={(value) => setState((s) => selectBoolSegment(s, value === 'quarterly'))}
+          density="small"
+          buttons={[
+            { value: 'annual', label: 'Annual', showSelectedCheck: false, testID: 'period-annual' },
+            { value: 'quarterly', label: 'Quarterly', showSelectedCheck: false, testID: 'period-quarterly' },
+          ]}
+        />
+      </View>
+      <View style={styles.padded}>
+        {state.kind === 'highlights' ? (
+          <HighlightsStatement company={company} quarterly={state.quarterly} />
+        ) : (
+          <FetchedStatement key={`${state.kind}-${state.quarterly}`} symbol={symbol} kind={state.kind} quarterly={state.quarterly} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  glance: { paddingHorizontal: 16, paddingBottom: 6, alignItems: 'stretch' },
+  glanceCard: { width: 150, marginRight: 10, padding: 10 },
+  glanceLabel: { fontSize: 12 },
+  glanceValue: { marginTop: 2 },
+  padded: { paddingHorizontal: 16, paddingTop: 8 },
+});

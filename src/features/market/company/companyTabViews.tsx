@@ -1,0 +1,57 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { errorText } from '@/core/ui/errorText';
+import { MessageView } from '@/core/ui/MessageView';
+import { accentColor, downColor, mutedColor, upColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
+import type { Tone } from './companyOverview';
+
+export function toneColor(theme: AppTheme, tone: Tone): string {
+  switch (tone) {
+    case 'up':
+      return upColor(theme);
+    case 'down':
+      return downColor(theme);
+    case 'accent':
+      return accentColor(theme);
+    case 'muted':
+      return mutedColor(theme);
+    default:
+      return theme.colors.onSurface;
+  }
+}
+
+/** A card of a tab body, the width of its column. */
+export function TabCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const theme = useAppTheme();
+  const card = theme.components.card;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth }, style]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+export type Parsed<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** Reads a part of the detail once per detail; a broken part becomes a value, not a throw. */
+export function useParsed<I, T>(parse: (input: I) => T, input: I): Parsed<T> {
+  return useMemo(() => {
+    try {
+      return { ok: true, value: parse(input) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }, [parse, input]);
+}
+
+/** A tab's error view: the failure's text, and "Try again" when the tab can ask again. */
+export function TabErrorView({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
+  return <MessageView message={errorText(error)} onRetry={onRetry} />;
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+});
