@@ -116,7 +116,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/brand/favicon.png',
     },
     plugins: [
-      ['expo-router', { root: './src/routes' }],
+      // Routes load on demand in the browser, so one page's libraries stay out of the start-up
+      // bundle; Android keeps one Hermes bundle, which is memory-mapped anyway.
+      ['expo-router', { root: './src/routes', asyncRoutes: { web: true, default: false } }],
       'expo-secure-store',
       [
         'expo-font',

@@ -2,6 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const axios = { name: 'axios', message: 'Only src/core/api talks to axios; use callApi with the client.' };
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "The index bundles every icon family: import one, as '@expo/vector-icons/MaterialCommunityIcons'.",
+};
 const climbing = { group: ['../../*', '../../**'], message: 'An import that leaves its folder starts with @/.' };
 const up = (layers) => ({
   group: layers.flatMap((layer) => [`@/${layer}`, `@/${layer}/**`, `**/src/${layer}/**`]),
@@ -17,7 +21,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': restricted([axios], []),
+      'no-restricted-imports': restricted([axios, iconIndex], []),
       'import/order': [
         'error',
         {
@@ -34,10 +38,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }] },
   },
-  { files: ['src/**'], rules: { 'no-restricted-imports': restricted([axios], [climbing]) } },
-  { files: ['src/features/**'], rules: { 'no-restricted-imports': restricted([axios], [climbing, up(['app', 'routes'])]) } },
-  { files: ['src/core/**'], rules: { 'no-restricted-imports': restricted([axios], [climbing, up(['app', 'features', 'routes'])]) } },
-  { files: ['src/core/api/**'], rules: { 'no-restricted-imports': restricted([], [climbing, up(['app', 'features', 'routes'])]) } },
+  { files: ['src/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing]) } },
+  { files: ['src/features/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing, up(['app', 'routes'])]) } },
+  { files: ['src/core/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing, up(['app', 'features', 'routes'])]) } },
+  { files: ['src/core/api/**'], rules: { 'no-restricted-imports': restricted([iconIndex], [climbing, up(['app', 'features', 'routes'])]) } },
   {
     // Browser tests are plain Node: their useStack() is a test fixture, not a React hook.
     files: ['e2e/**'],

@@ -6,20 +6,21 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { JetBrainsMono_500Medium } from '@expo-google-fonts/jetbrains-mono/500Medium';
 import { JetBrainsMono_600SemiBold } from '@expo-google-fonts/jetbrains-mono/600SemiBold';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/core/provider';
 import { buildTheme, type AppTheme } from '@/core/ui/theme';
 import { themeModeProvider } from '@/core/ui/themeMode';
+import { GestureRoot } from './GestureRoot';
 import { main } from './main';
 import { PageErrorBoundaries } from './PageErrorBoundary';
 import { PageWrapper } from './PageWrapper';
+import { prefetchStartPage } from './prefetchStartPage';
 import { SnackBarHost } from './SnackBarHost';
 
 const lightTheme = buildTheme('light');
@@ -56,6 +57,12 @@ export const appFonts = {
   JetBrainsMono_600SemiBold,
 };
 
+// In the browser text shows at once in a fallback face and swaps when each face arrives.
+const loadedFonts: Record<string, FontSource> =
+  Platform.OS === 'web'
+    ? Object.fromEntries(Object.entries(appFonts).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]))
+    : appFonts;
+
 let sharedClient: QueryClient | null = null;
 function appQueryClient(): QueryClient {
   sharedClient ??= createQueryClient();
@@ -78,19 +85,33 @@ export function useStarted(): boolean {
  * The root: themes and theme mode, the provider container, the messenger, the page
  * wrapper, and an error boundary around every page.
  */
-export function AppRoot({ children, queryClient }: { children: ReactNode; queryClient?: QueryClient }) {
+export interface AppRootProps {
+  children: ReactNode;
+  queryClient?: QueryClient;
+  /** The location the app opens on; its data is asked for before the first frame. */
+  startPath?: string;
+}
+
+export function AppRoot({ children, queryClient, startPath }: AppRootProps) {
   const started = useStarted();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(loadedFonts);
   const mode = themeModeProvider((state) => state.mode);
   const phone = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && phone === 'dark');
   const theme = dark ? darkTheme : lightTheme;
   const client = useMemo(() => queryClient ?? appQueryClient(), [queryClient]);
+  useEffect(() => {
+    if (startPath !== undefined) prefetchStartPage(client, startPath);
+    // Only the location the app opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client]);
 
-  // A font that fails to load falls back to the system face rather than a blank app.
-  const ready = started && (fontsLoaded || fontError !== null);
+  // A font that fails to load falls back to the system face rather than a blank app. The
+  // browser draws with a fallback face and swaps the bundled ones in as they arrive, so the
+  // first frame does not wait for seven font files to download.
+  const ready = started && (fontsLoaded || fontError !== null || Platform.OS === 'web');
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: theme.colors.background }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <SafeAreaProvider>
         <QueryClientProvider client={client}>
           <PaperProvider theme={theme}>
@@ -108,6 +129,6 @@ export function AppRoot({ children, queryClient }: { children: ReactNode; queryC
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

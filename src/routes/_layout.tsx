@@ -1,4 +1,4 @@
-import { Stack, useNavigationContainerRef } from 'expo-router';
+import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { AppRoot } from '@/app/AppRoot';
 import { DrawerHost } from '@/app/drawer/DrawerHost';
@@ -9,12 +9,13 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
   const navigation = useNavigationContainerRef();
+  const pathname = usePathname();
   useEffect(() => {
     attachNavigation(navigation);
     return () => attachNavigation(null);
   }, [navigation]);
   return (
-    <AppRoot>
+    <AppRoot startPath={pathname}>
       <Stack screenOptions={{ headerShown: false, title: 'Vantrel' }} />
       <DrawerHost />
     </AppRoot>

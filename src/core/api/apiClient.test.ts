@@ -2,7 +2,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { TokenStore } from '@/core/account/tokenStore';
 import { appInfoDouble, secureStoreDouble } from '@/core/platform/doubles';
 import { installPlatformServices } from '@/core/platform/services';
-import { createApiClient, withTimeouts, type AnswerInterceptor } from './apiClient';
+import { createApiClient, JsonText, withTimeouts, type AnswerInterceptor } from './apiClient';
 import { ApiError } from './ApiError';
 import { forgetAppVersionForTests, readAppVersion } from './appVersion';
 import { callApi } from './callApi';
@@ -39,6 +39,17 @@ describe('the API client', () => {
     expect(guest.has('Authorization')).toBe(false);
     expect(signedIn.get('Authorization')).toBe('Bearer tok-1');
     expect(transport.seen[0].baseURL).toBe('https://api.example/api/v1');
+  });
+
+  it('sends JSON text as it stands, with the JSON content type, and objects as JSON', async () => {
+    const transport = fakeTransport(() => ({ status: 200, data: { data: {} } }));
+    const api = client(null, transport.adapter);
+    await api.post('/quiz', new JsonText('{"answers":{"12":[33,31],"3":[7]}}'));
+    await api.post('/quiz', { answers: { 12: [33], 3: [7] } });
+    const [text, object] = transport.seen;
+    expect(text.data).toBe('{"answers":{"12":[33,31],"3":[7]}}');
+    expect(String(text.headers.get('Content-Type'))).toContain('application/json');
+    expect(object.data).toBe('{"answers":{"3":[7],"12":[33]}}');
   });
 
   it('turns an error status into an ApiError through callApi', async () => {

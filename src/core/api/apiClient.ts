@@ -29,6 +29,14 @@ export interface RequestInfo {
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
+/**
+ * A body that is already JSON text, sent as it stands. For bodies whose key order matters:
+ * serialising an object would put number-like keys in numeric order.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /** The app's HTTP client. Paths are relative to the API root; build them with apiPath. */
 export interface ApiClient {
   get(path: string, query?: Query): Promise<ApiResponse>;
@@ -165,6 +173,10 @@ export function toHttpFailure(error: unknown): HttpFailure | null {
   return { answer: null, noAnswer: noAnswerKind(error), request, cause: error };
 }
 
+function bodyOf(body: unknown): { data: unknown; headers?: Record<string, string> } {
+  return body instanceof JsonText ? { data: body.text, headers: { 'Content-Type': 'application/json' } } : { data: body };
+}
+
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const base = options.adapter ?? getAdapter(axios.defaults.adapter);
   const instance: AxiosInstance = create({
@@ -213,9 +225,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   const bound = (signal?: AbortSignal): ApiClient => ({
     get: (path, query) => send({ method: 'GET', url: path, params: query, signal }),
-    post: (path, body) => send({ method: 'POST', url: path, data: body ?? {}, signal }),
-    patch: (path, body) => send({ method: 'PATCH', url: path, data: body ?? {}, signal }),
-    delete: (path, body) => send({ method: 'DELETE', url: path, data: body, signal }),
+    post: (path, body) => send({ method: 'POST', url: path, ...bodyOf(body ?? {}), signal }),
+    patch: (path, body) => send({ method: 'PATCH', url: path, ...bodyOf(body ?? {}), signal }),
+    delete: (path, body) => send({ method: 'DELETE', url: path, ...bodyOf(body), signal }),
     withSignal: (next) => bound(next),
   });
   return bound();

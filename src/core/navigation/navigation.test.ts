@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { NavigationContainerRef, ParamListBase } from 'expo-router/react-navigation';
-import { attachNavigation, go, locationQuery, popTabToRoot, push, switchTab } from './navigation';
+import { attachNavigation, go, locationQuery, popTabToRoot, push, replaceRoute, switchTab } from './navigation';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
@@ -107,6 +107,13 @@ describe('push, switchTab and popTabToRoot', () => {
   it('pushes through the redirect', () => {
     push('/analysis/oil-outlook/2025');
     expect(router.push).toHaveBeenCalledWith('/analysis/oil-outlook');
+  });
+
+  it('replaces the current page through the redirect, without pushing', () => {
+    replaceRoute('/learn/intro/lesson/candles');
+    replaceRoute('/psx/OGDC/');
+    expect(jest.mocked(router.replace).mock.calls).toEqual([['/learn/intro/lesson/candles'], ['/company/OGDC']]);
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it('shows a shell location pushed from a framed page in its tab, not in a second shell', () => {

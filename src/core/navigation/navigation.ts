@@ -109,6 +109,11 @@ export function push(location: string): void {
   router.push(target);
 }
 
+/** Shows the location in place of the current page, so the stack does not grow. */
+export function replaceRoute(location: string): void {
+  router.replace(resolveLocation(location));
+}
+
 /** Shows the location in place of the current stack of its tab or frame. */
 export function go(location: string): void {
   const target = resolveLocation(location);

@@ -1,6 +1,216 @@
-import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { JsonText } from '@/core/api/apiClient';
+import { callApi } from '@/core/api/callApi';
+import { apiPath } from '@/core/api/paths';
+import { useProvider } from '@/core/provider';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { SecureScreen } from '@/core/ui/secureScreen/SecureScreen';
+import { accentColor, downColor, fonts, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite, type WriteDefinition } from '@/core/write';
+import { checkCheckpointResult, isPresent, optionalMaps, responseDataMap, shownAsSent, type DataMap } from '@/features/learning/learningData';
+import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
+import { checkpointProvider, courseProvider, myLearningProvider } from '@/features/learning/learningProviders';
+import {
+  answersBody,
+  checkpointMetaLine,
+  chooseSingle,
+  chosenOptions,
+  formatAttemptSummary,
+  submitErrorText,
+  toggleOption,
+  wholeId,
+  type CheckpointAnswers,
+} from './checkpointAnswers';
+import { CheckpointResultView } from './CheckpointResultView';
 
-/** Not built yet: the route opens and the page says so. */
-export function CheckpointPage(_props: { course: string; quiz: number }) {
-  return <NotBuiltPage title="Checkpoint" />;
+/** Sends the answers, in the order they were first given, and gives the verdict. */
+export function submitWrite(course: string, quizId: number): WriteDefinition<CheckpointAnswers, DataMap> {
+  return {
+    run: async ({ client }, answers) =>
+      checkCheckpointResult(responseDataMap(await callApi(() => client.post(apiPath('learn', course, 'quizzes', quizId), new JsonText(answersBody(answers)))))),
+    invalidates: () => [courseProvider.key(course), myLearningProvider.key()],
+  };
 }
+
+interface QuestionProps {
+  question: DataMap;
+  number: number;
+  chosen: readonly number[] | null;
+  onChoose: (questionId: number, optionId: number, multiple: boolean) => void;
+}
+
+const Question = memo(function Question({ question, number, chosen, onChoose }: QuestionProps) {
+  const theme = useAppTheme();
+  const multiple = question.multiple === true;
+  const questionId = wholeId(question.id);
+  return (
+    <View style={styles.question} testID="checkpoint-question">
+      <Text style={[styles.prompt, { color: theme.colors.onSurface }]}>{`${number}. ${shownAsSent(question.prompt)}`}</Text>
+      {multiple ? <Text style={[styles.small, { color: mutedColor(theme) }]}>Choose all that apply</Text> : null}
+      <View style={styles.options}>
+        {optionalMaps(question, 'options').map((option, index) => {
+          const optionId = wholeId(option.id);
+          const checked = optionId !== null && chosen !== null && chosen.includes(optionId);
+          const text = shownAsSent(option.text);
+          const choosable = optionId !== null && questionId !== null;
+          return (
+            <TouchableRipple
+              key={index}
+              disabled={!choosable}
+              onPress={() => {
+                if (optionId !== null && questionId !== null) onChoose(questionId, optionId, multiple);
+              }}
+              accessibilityRole={multiple ? 'checkbox' : 'radio'}
+              accessibilityState={{ checked, disabled: !choosable }}
+              accessibilityLabel={text}
+              testID="checkpoint-option"
+            >
+              <View style={styles.option}>
+                {multiple ? (
+                  <View pointerEvents="none">
+                    <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={accentColor(theme)} />
+                  </View>
+                ) : (
+                  <View style={styles.radio}>
+                    <MaterialCommunityIcons name={checked ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={accentColor(theme)} />
+                  </View>
+                )}
+                <Text style={[styles.optionText, { color: theme.colors.onSurface }]}>{text}</Text>
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+function QuestionForm(props: {
+  checkpoint: DataMap;
+  answers: CheckpointAnswers;
+  busy: boolean;
+  error: string | null;
+  onChoose: QuestionProps['onChoose'];
+  onSubmit: () => void;
+}) {
+  const { checkpoint, answers, busy, error, onChoose, onSubmit } = props;
+  const theme = useAppTheme();
+  const bottom = useBottomInset();
+  const attempts = optionalMaps(checkpoint, 'attempts');
+  const canAttempt = checkpoint.can_attempt === true;
+  const label = canAttempt ? (busy ? 'Checking…' : 'Submit answers') : 'No attempts left';
+  return (
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} testID="checkpoint-form">
+      {isPresent(checkpoint.description) ? (
+        <Text style={[styles.description, { color: theme.colors.onSurface }]}>{shownAsSent(checkpoint.description)}</Text>
+      ) : null}
+      <Text style={[styles.meta, { color: mutedColor(theme) }]} testID="checkpoint-meta">
+        {checkpointMetaLine(checkpoint)}
+      </Text>
+      {attempts.length > 0 ? (
+        <Text style={[styles.attempts, { color: mutedColor(theme) }]} testID="checkpoint-attempts">
+          {`Your attempts: ${attempts.map(formatAttemptSummary).join(', ')}`}
+        </Text>
+      ) : null}
+      {optionalMaps(checkpoint, 'questions').map((question, index) => {
+        const id = wholeId(question.id);
+        return <Question key={index} question={question} number={index + 1} chosen={id === null ? null : chosenOptions(answers, id)} onChoose={onChoose} />;
+      })}
+      {error !== null ? (
+        <Text style={[styles.error, { color: downColor(theme) }]} testID="checkpoint-error">
+          {error}
+        </Text>
+      ) : null}
+      <ThemedButton
+        mode="contained"
+        disabled={busy || !canAttempt || answers.length === 0}
+        onPress={onSubmit}
+        accessibilityLabel={label}
+        style={styles.submit}
+        testID="checkpoint-submit"
+      >
+        {label}
+      </ThemedButton>
+    </ScrollView>
+  );
+}
+
+/** A course checkpoint: the questions, then the verdict of the attempt sent. */
+export function CheckpointPage({ course, quizId }: { course: string; quizId: number }) {
+  const queryClient = useQueryClient();
+  const value = useProvider(checkpointProvider, course, quizId);
+  const [answers, setAnswers] = useState<CheckpointAnswers>([]);
+  const [result, setResult] = useState<DataMap | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const submit = useWrite(submitWrite(course, quizId));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onChoose = useCallback((questionId: number, optionId: number, multiple: boolean) => {
+    setAnswers((current) => (multiple ? toggleOption(current, questionId, optionId) : chooseSingle(current, questionId, optionId)));
+  }, []);
+
+  const submitCheckpoint = () => {
+    if (submit.isPending) return;
+    setError(null);
+    submit.mutateAsync(answers).then(
+      (verdict) => {
+        if (shown.current) setResult(verdict);
+      },
+      (failure: unknown) => {
+        const text = submitErrorText(failure);
+        if (text === null) throw failure;
+        if (shown.current) setError(text);
+      },
+    );
+  };
+
+  const retryCheckpoint = () => {
+    setResult(null);
+    setAnswers([]);
+    void checkpointProvider.invalidate(queryClient, course, quizId);
+  };
+
+  const loadedTitle = value.state === 'data' ? value.data.title : null;
+  const title = typeof loadedTitle === 'string' ? loadedTitle : 'Checkpoint';
+  let body;
+  if (value.state === 'loading') body = <CentredSpinner />;
+  else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void checkpointProvider.invalidate(queryClient, course, quizId)} />;
+  else if (result !== null) body = <CheckpointResultView result={result} onTryAgain={retryCheckpoint} />;
+  else {
+    body = (
+      <QuestionForm checkpoint={value.data} answers={answers} busy={submit.isPending} error={error} onChoose={onChoose} onSubmit={submitCheckpoint} />
+    );
+  }
+  return (
+    <SecureScreen secure>
+      <PageFrame title={title}>{body}</PageFrame>
+    </SecureScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  description: { lineHeight: 21 },
+  meta: { marginTop: 6 },
+  attempts: { marginTop: 6, fontSize: 12 },
+  question: { marginTop: 18 },
+  prompt: { fontSize: 16, lineHeight: 16 * 1.4, fontFamily: fonts.inter600, fontWeight: 'normal' },
+  small: { fontSize: 12 },
+  options: { marginTop: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  radio: { width: 36, alignItems: 'center' },
+  optionText: { flex: 1, marginLeft: 4 },
+  error: { marginTop: 10 },
+  submit: { marginTop: 18 },
+});

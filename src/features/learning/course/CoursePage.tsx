@@ -1,6 +1,34 @@
-import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import { useProvider } from '@/core/provider';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { mapAt } from '@/features/learning/learningData';
+import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
+import { courseProvider } from '@/features/learning/learningProviders';
+import { buildCourseOutline } from './CourseOutline';
 
-/** Not built yet: the route opens and the page says so. */
-export function CoursePage(_props: { course: string }) {
-  return <NotBuiltPage title="Course" />;
+/** One course's outline: progress, live class, continue, certificate and the modules. */
+export function CoursePage({ course }: { course: string }) {
+  const queryClient = useQueryClient();
+  const value = useProvider(courseProvider, course);
+  const heading = value.state === 'data' ? mapAt(value.data, 'course')?.title : null;
+  const title = typeof heading === 'string' ? heading : 'Course';
+  let body;
+  if (value.state === 'loading') body = <CentredSpinner />;
+  else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void courseProvider.invalidate(queryClient, course)} />;
+  else {
+    body = (
+      <RefreshableAsyncBody
+        value={value}
+        builder={(outline) => buildCourseOutline(course, outline)}
+        listProps={{ testID: 'course-page-list', contentContainerStyle: styles.list }}
+      />
+    );
+  }
+  return <PageFrame title={title}>{body}</PageFrame>;
 }
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+});

@@ -1,6 +1,236 @@
-import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { isApiError } from '@/core/api/ApiError';
+import { textForm } from '@/core/api/json';
+import { replaceRoute } from '@/core/navigation/navigation';
+import { useProvider } from '@/core/provider';
+import { showSnackBar } from '@/core/ui/messenger';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { SectionLabel } from '@/core/ui/SectionLabel';
+import { SecureScreen } from '@/core/ui/secureScreen/SecureScreen';
+import { brand, mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
+import { courseItemPath, openCourseItem } from '@/features/learning/courseItem';
+import { isPresent, mapAt, optionalMaps, shownAsSent, type DataMap } from '@/features/learning/learningData';
+import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
+import { lessonProvider } from '@/features/learning/learningProviders';
+import { LearningCard, openLearningLink } from '@/features/learning/learningViews';
+import { completionMessage, completionWrite } from './lessonCompletion';
+import { LessonNotes } from './LessonNotes';
+import { LessonVideoPage } from './LessonVideoPage';
+import { lessonVideoAddress } from './playerDocument';
 
-/** Not built yet: the route opens and the page says so. */
-export function LessonPage(_props: { course: string; lesson: string }) {
-  return <NotBuiltPage title="Lesson" />;
+/** The muted line above the title: the module and the length, those that are there. */
+export function lessonHeaderLine(lesson: DataMap): string {
+  const parts: string[] = [];
+  if (typeof lesson.module === 'string') parts.push(lesson.module);
+  if (isPresent(lesson.minutes)) parts.push(`${shownAsSent(lesson.minutes)} min`);
+  return parts.join(' · ');
 }
+
+function VideoTile({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Play the lesson video" style={styles.video} testID="lesson-video-tile">
+      <MaterialCommunityIcons name="play-circle" size={64} color={brand.gold} />
+      <Text style={styles.videoText}>Play the lesson video</Text>
+    </Pressable>
+  );
+}
+
+function LessonFiles({ files }: { files: DataMap[] }) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <SectionLabel text="FILES" style={styles.filesCaption} />
+      <LearningCard>
+        {files.map((file, index) => {
+          const title = shownAsSent(file.title);
+          return (
+            <TouchableRipple
+              key={index}
+              onPress={() => openLearningLink(shownAsSent(file.url))}
+              accessibilityRole="link"
+              accessibilityLabel={`Open ${title}`}
+              testID="lesson-file"
+            >
+              <View style={styles.fileRow}>
+                <MaterialCommunityIcons name={file.pdf === true ? 'file-pdf-box' : 'file-outline'} size={24} color={mutedColor(theme)} />
+                <View style={styles.fileText}>
+                  <Text variant="bodyLarge">{title}</Text>
+                  <Text style={[styles.small, { color: mutedColor(theme) }]}>{textForm(file.meta) ?? ''}</Text>
+                </View>
+                <MaterialCommunityIcons name="open-in-new" size={18} color={mutedColor(theme)} />
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </LearningCard>
+    </>
+  );
+}
+
+function Neighbours({ course, previous, next }: { course: string; previous: DataMap | null; next: DataMap | null }) {
+  if (previous === null && next === null) return null;
+  // Moving through the course replaces this page, so lesson pages do not pile up.
+  const go = (item: DataMap) => {
+    const path = courseItemPath(course, item);
+    if (path !== null) replaceRoute(path);
+  };
+  return (
+    <View style={styles.neighbours}>
+      {previous !== null ? (
+        <Button
+          mode="text"
+          icon="chevron-left"
+          onPress={() => go(previous)}
+          accessibilityLabel={`Previous: ${shownAsSent(previous.title)}`}
+          style={styles.neighbour}
+          contentStyle={styles.previousContent}
+          testID="lesson-previous"
+        >
+          {shownAsSent(previous.title)}
+        </Button>
+      ) : null}
+      {next !== null ? (
+        <Button
+          mode="text"
+          icon="chevron-right"
+          onPress={() => go(next)}
+          accessibilityLabel={`Next: ${shownAsSent(next.title)}`}
+          style={styles.neighbour}
+          contentStyle={styles.nextContent}
+          testID="lesson-next"
+        >
+          {shownAsSent(next.title)}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+function LessonBody({ course, lesson, data }: { course: string; lesson: string; data: DataMap }) {
+  const theme = useAppTheme();
+  const bottom = useBottomInset();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const [video, setVideo] = useState<{ url: string; title: string } | null>(null);
+  const completion = useWrite(completionWrite({ course, lesson }));
+  const busy = completion.isPending;
+  const toggleLessonComplete = (undo: boolean) => {
+    if (busy) return;
+    completion.mutateAsync(undo).then(
+      (answer) => {
+        const message = completionMessage(answer, undo, shown.current);
+        if (message === null) return;
+        const next = message.next;
+        showSnackBar(message.text, {
+          durationMs: 4000,
+          action: next === null ? undefined : { label: 'Next', onPress: () => shown.current && openCourseItem(course, next) },
+        });
+      },
+      (error: unknown) => {
+        if (!isApiError(error)) throw error;
+        showSnackBar(error.message, { durationMs: 4000 });
+      },
+    );
+  };
+  const title = shownAsSent(data.title);
+  const videoUrl = lessonVideoAddress(data);
+  const notes = textForm(data.notes);
+  const files = optionalMaps(data, 'files');
+  const header = lessonHeaderLine(data);
+  return (
+    <>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} testID="lesson-page-list">
+        <Text style={{ color: mutedColor(theme) }}>{header}</Text>
+        <Text variant="headlineSmall" style={styles.title}>
+          {title}
+        </Text>
+        {videoUrl !== null ? <VideoTile onPress={() => setVideo({ url: videoUrl, title })} /> : null}
+        {notes !== null && notes !== '' ? (
+          <View style={styles.gap16}>
+            <LessonNotes html={notes} />
+          </View>
+        ) : null}
+        {files.length > 0 ? (
+          <View style={styles.gap16}>
+            <LessonFiles files={files} />
+          </View>
+        ) : null}
+        <View style={styles.gap18} />
+        {data.can_complete === true ? (
+          data.done === true ? (
+            <ThemedButton
+              mode="outlined"
+              disabled={busy}
+              icon={({ size }) => <MaterialCommunityIcons name="check-circle" size={size} color={upColor(theme)} />}
+              onPress={() => toggleLessonComplete(true)}
+              accessibilityLabel="Completed · tap to undo"
+              testID="lesson-complete-button"
+            >
+              Completed · tap to undo
+            </ThemedButton>
+          ) : (
+            <ThemedButton
+              mode="contained"
+              disabled={busy}
+              icon="check"
+              onPress={() => toggleLessonComplete(false)}
+              accessibilityLabel="Mark as complete"
+              testID="lesson-complete-button"
+            >
+              Mark as complete
+            </ThemedButton>
+          )
+        ) : null}
+        <View style={styles.gap12} />
+        <Neighbours course={course} previous={mapAt(data, 'previous')} next={mapAt(data, 'next')} />
+      </ScrollView>
+      {video !== null ? <LessonVideoPage videoUrl={video.url} title={video.title} onClose={() => setVideo(null)} /> : null}
+    </>
+  );
+}
+
+/** One lesson: header, video tile, notes, files, completion and the neighbouring entries. */
+export function LessonPage({ course, lesson }: { course: string; lesson: string }) {
+  const queryClient = useQueryClient();
+  const value = useProvider(lessonProvider, course, lesson);
+  const loadedTitle = value.state === 'data' ? value.data.title : null;
+  const title = typeof loadedTitle === 'string' ? loadedTitle : 'Lesson';
+  let body;
+  if (value.state === 'loading') body = <CentredSpinner />;
+  else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void lessonProvider.invalidate(queryClient, course, lesson)} />;
+  else body = <LessonBody course={course} lesson={lesson} data={value.data} />;
+  return (
+    <SecureScreen secure>
+      <PageFrame title={title}>{body}</PageFrame>
+    </SecureScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  title: { marginTop: 4, marginBottom: 14 },
+  video: { height: 190, borderRadius: 12, backgroundColor: brand.darkInk, alignItems: 'center', justifyContent: 'center' },
+  videoText: { color: brand.cream, marginTop: 6 },
+  gap16: { marginTop: 16 },
+  gap18: { height: 18 },
+  gap12: { height: 12 },
+  filesCaption: { marginBottom: 6 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  fileText: { flex: 1, marginHorizontal: 14 },
+  small: { fontSize: 12 },
+  neighbours: { flexDirection: 'row' },
+  neighbour: { flex: 1 },
+  previousContent: { justifyContent: 'flex-start' },
+  nextContent: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
+});

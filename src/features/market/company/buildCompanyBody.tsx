@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import type { JsonMap } from '@/core/ui/format';
@@ -64,6 +64,11 @@ function CompanyTabBody({ tab, symbol, detail }: { tab: CompanyTabKey; symbol: s
   }
 }
 
+// A range or tab switch redraws only the card it changes: the header and the tab's body draw
+// again only for a new detail.
+const Header = memo(CompanyQuoteHeader);
+const TabBody = memo(CompanyTabBody);
+
 /** The company page's views for one detail: header, price history, tab chips and the tab's body. */
 export function buildCompanyBody(
   detail: JsonMap,
@@ -73,11 +78,11 @@ export function buildCompanyBody(
   const tabs = offeredTabs(detail);
   const tab = currentTab(tabs, state.tab);
   return [
-    <CompanyQuoteHeader key="header" detail={detail} />,
+    <Header key="header" detail={detail} />,
     <PriceHistoryCard key="history" detail={detail} range={state.range} onRange={(range) => update((s) => selectOption(s, range))} />,
     <TabChips key="tabs" tabs={tabs} current={tab} onSelect={(key) => update((s) => selectTab(s, key))} />,
     <View key={`tab-${tab}`} testID={`company-tab-body-${tab}`}>
-      <CompanyTabBody tab={tab} symbol={state.symbol} detail={detail} />
+      <TabBody tab={tab} symbol={state.symbol} detail={detail} />
     </View>,
   ];
 }

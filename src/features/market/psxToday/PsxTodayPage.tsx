@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProvider } from '@/core/provider';
 import { footnote } from '@/core/ui/footnote';
@@ -17,16 +17,28 @@ export const UNAVAILABLE_TEXT = 'Market data is temporarily unavailable. Please 
 const FOOTNOTE =
   'Prices are delayed about 15 minutes; after the session they are the official closing prices. Gainers and losers leave out moves beyond the 10% daily limit (prices adjusted for corporate actions). Research, not investment advice.';
 
+// Each card draws again only for a new payload; the movers' switch is the movers card's own
+// state, so a switch redraws that card alone.
+const Kse = memo(KseCard);
+const Breadth = memo(BreadthCard);
+const Sectors = memo(SectorsCard);
+const ScannerPreview = memo(ScannerPreviewCard);
+const ScannerChips = memo(ScannerChipsCard);
+const Movers = memo(function Movers({ today }: { today: PsxToday }) {
+  const [segment, setSegment] = useState(0);
+  return <MoversCard today={today} segment={segment} onSegment={setSegment} />;
+});
+
 /** The views of the page for one payload, in order. */
-export function psxTodayItems(today: PsxToday | null, segment: number, onSegment: (segment: number) => void): ReactNode[] {
+export function psxTodayItems(today: PsxToday | null): ReactNode[] {
   if (today === null) return [<MessageView key="unavailable" message={UNAVAILABLE_TEXT} />];
   return [
-    <KseCard key="kse" today={today} />,
-    <BreadthCard key="breadth" today={today} />,
-    <MoversCard key="movers" today={today} segment={segment} onSegment={onSegment} />,
-    today.sectors.length > 0 ? <SectorsCard key="sectors" today={today} /> : null,
-    ...todayScannerSections.map((section) => <ScannerPreviewCard key={`preview-${section.key}`} today={today} section={section} />),
-    <ScannerChipsCard key="scanners" today={today} />,
+    <Kse key="kse" today={today} />,
+    <Breadth key="breadth" today={today} />,
+    <Movers key="movers" today={today} />,
+    today.sectors.length > 0 ? <Sectors key="sectors" today={today} /> : null,
+    ...todayScannerSections.map((section) => <ScannerPreview key={`preview-${section.key}`} today={today} section={section} />),
+    <ScannerChips key="scanners" today={today} />,
     <View key="footnote">{footnote(FOOTNOTE)}</View>,
   ].filter((item) => item !== null);
 }
@@ -34,12 +46,11 @@ export function psxTodayItems(today: PsxToday | null, segment: number, onSegment
 /** The body of the page; the timer lives as long as the page and looks at its visibility. */
 export function PsxTodayBody({ visible }: { visible: boolean }) {
   const value = useProvider(psxTodayProvider);
-  const [segment, setSegment] = useState(0);
   usePsxTodayRefresh(visible);
   return (
     <RefreshableAsyncBody
       value={value}
-      builder={(today) => psxTodayItems(today, segment, setSegment)}
+      builder={psxTodayItems}
       listProps={{ testID: 'psx-today-list' }}
     />
   );

@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MessageView } from '@/core/ui/MessageView';
 import { WatermarkOverlay } from '@/core/ui/watermark/WatermarkOverlay';
 
@@ -32,11 +33,11 @@ export function AnalysisChartImage({ url, watermark, attempt }: AnalysisChartIma
         accessibilityLabel="Analysis chart"
         key={key}
         source={{ uri: url }}
-        resizeMode="contain"
+        contentFit="contain"
+        cachePolicy="memory-disk"
         style={[styles.image, { aspectRatio: ratio }]}
         onLoad={(event) => {
-          const source = (event.nativeEvent as { source?: { width?: number; height?: number } }).source;
-          if (source?.width && source.height) setRatio(source.width / source.height);
+          if (event.source.width > 0 && event.source.height > 0) setRatio(event.source.width / event.source.height);
         }}
         onError={() => setFailedFor(key)}
       />

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { openLoginPage, openRegister } from '@/core/account/currentUser';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
@@ -20,11 +21,11 @@ function LockedPreview({ url }: { url: string | null }) {
       {showImage ? (
         <Image
           source={{ uri: url }}
-          resizeMode="cover"
+          contentFit="cover"
+          cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(url)}
           testID="lock-preview-image"
-          accessibilityIgnoresInvertColors
         />
       ) : null}
       <LockBadge />

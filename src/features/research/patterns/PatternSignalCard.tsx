@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { textForm } from '@/core/api/json';
 import { appLocation } from '@/core/api/paths';
@@ -53,16 +54,16 @@ export function PatternSignalCard({ signal }: { signal: Record<string, unknown> 
     push(location);
   };
   return (
-    <TouchableRipple onPress={open} accessibilityRole="button" style={styles.row}>
+    <TouchableRipple onPress={open} accessibilityRole="button" accessibilityLabel={[textForm(signal.symbol), textForm(signal.title)].filter(Boolean).join(': ')} style={styles.row}>
       <View style={styles.inner}>
         <View style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}>
           {address !== null && !imageFailed ? (
             <Image
               source={{ uri: address }}
               style={styles.image}
-              resizeMode="cover"
+              contentFit="cover"
+              cachePolicy="memory-disk"
               onError={() => setImageFailed(true)}
-              accessibilityIgnoresInvertColors
             />
           ) : null}
         </View>

@@ -6,7 +6,7 @@ export default function CheckpointRoute() {
   const { course, quiz } = useRouteParams<{ course: string; quiz: string }>();
   return (
     <TabFrame>
-      <CheckpointPage course={pathParam(course)} quiz={wholeNumber(quiz)} />
+      <CheckpointPage course={pathParam(course)} quizId={wholeNumber(quiz)} />
     </TabFrame>
   );
 }

@@ -1,0 +1,37 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { callApi } from '@/core/api/callApi';
+import { apiPath } from '@/core/api/paths';
+import type { WriteDefinition } from '@/core/write';
+import { isPresent, mapAt, responseDataMap, type DataMap } from '@/features/learning/learningData';
+import { courseProvider, lessonProvider, myLearningProvider } from '@/features/learning/learningProviders';
+
+export const CERTIFICATE_READY = 'Course complete: your certificate is ready in My learning.';
+export const MARKED_COMPLETE = 'Marked as complete.';
+
+export interface LessonRef {
+  course: string;
+  lesson: string;
+}
+
+/** Marks a lesson complete (POST) or not (DELETE, undo true); the request carries no fields. */
+export function completionWrite({ course, lesson }: LessonRef): WriteDefinition<boolean, DataMap> {
+  return {
+    run: async ({ client }, undo) => {
+      const path = apiPath('learn', course, 'lessons', lesson, 'complete');
+      return responseDataMap(await callApi(() => (undo ? client.delete(path) : client.post(path))));
+    },
+    invalidates: (): QueryKey[] => [lessonProvider.key(course, lesson), courseProvider.key(course), myLearningProvider.key()],
+  };
+}
+
+/**
+ * The message after a completion: the certificate wins over everything; "Marked as complete."
+ * with Next only while the lesson page is shown; an undo says nothing.
+ */
+export function completionMessage(completion: DataMap, undo: boolean, pageShown: boolean): { text: string; next: DataMap | null } | null {
+  if (undo) return null;
+  if (isPresent(completion.certificate)) return { text: CERTIFICATE_READY, next: null };
+  const next = mapAt(completion, 'next');
+  if (next !== null && pageShown) return { text: MARKED_COMPLETE, next };
+  return null;
+}
