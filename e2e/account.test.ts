@@ -25,8 +25,10 @@ async function logIn(page: Page, email: string, password = 'secret123') {
   await button(page, 'Log in').click();
 }
 
+/** The Account tab's "Log in" opens the login page; signing in comes back to the tab. */
 async function openSignedIn(email: string, scheme: Scheme = 'light'): Promise<Page> {
-  const page = await stack.open('/login', { colorScheme: scheme });
+  const page = await stack.open('/account', { colorScheme: scheme });
+  await button(page, 'Log in').click();
   await logIn(page, email);
   await page.getByTestId('account-signed-in').waitFor({ timeout: 15000 });
   return page;
@@ -35,7 +37,8 @@ async function openSignedIn(email: string, scheme: Scheme = 'light'): Promise<Pa
 describe('login and the device limit', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`offers the account's two phones, Cancel leaves the page idle, and "Sign out" on one lets this phone in (${scheme})`, async () => {
-      const page = await stack.open('/login', { colorScheme: scheme });
+      const page = await stack.open('/account', { colorScheme: scheme });
+      await button(page, 'Log in').click();
       await page.getByTestId('login-email').waitFor({ timeout: 20000 });
       await waitForText(page, 'Research you can trade on.');
       await stack.shot(page, `account-login-${scheme}`);

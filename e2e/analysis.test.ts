@@ -16,19 +16,13 @@ const colourOf = (page: Page, value: string) => text(page, value).first().evalua
 const secureWindow = (page: Page) => page.evaluate(() => document.documentElement.dataset.secureWindow ?? 'unset');
 const analysisRequests = () => stack.requests().filter((request) => request.path === '/analyses/ogdc-buy-2026-12-20');
 
-/**
- * From a guest's lock panel through the login form, which ends on the Account tab, and back
- * to the same analysis from the home page's list, without a reload.
- */
+/** From a guest's lock panel through the login form and back to the same page. */
 async function logInFromPanel(page: Page, email: string) {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByTestId('login-email').waitFor();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill('secret123');
   await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
-  await page.getByTestId('account-signed-in').waitFor({ timeout: 15000 });
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await text(page, 'OGDC: breakout above 221.52 resistance, room to 240.14').filter({ visible: true }).first().click();
 }
 
 describe('the analysis page', () => {

@@ -117,9 +117,6 @@ describe('the offline copy belongs to its user', () => {
     await page.getByTestId('login-email').fill('ayesha@example.pk');
     await page.getByTestId('login-password').fill('secret123');
     await page.getByRole('button', { name: 'Log in' }).click();
-    // Signing in ends on the Account tab; the feed is on Home.
-    await page.getByTestId('account-signed-in').waitFor({ timeout: 15000 });
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await waitForText(page, 'LATEST SIGNALS');
     await waitForText(page, /^(BUY|SELL)$/);
     await page.waitForLoadState('networkidle');

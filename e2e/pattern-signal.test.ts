@@ -64,11 +64,6 @@ describe('the pattern signal page', () => {
     await page.getByTestId('login-email').fill('ayesha@example.pk');
     await page.getByTestId('login-password').fill('secret123');
     await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
-    // Signing in ends on the Account tab; the reader comes back through the pattern list.
-    await page.getByTestId('account-signed-in').waitFor({ timeout: 15000 });
-    await page.getByRole('tab', { name: 'Signals', exact: true }).click();
-    await page.getByRole('button', { name: 'Pattern signals' }).click();
-    await page.getByText('Bull flag breakout on LUCK', { exact: true }).filter({ visible: true }).first().click();
     await page.getByTestId('pattern-signal-breakdown').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('pattern-signal-lock-panel').count(), 0);
     assert.ok(signalRequests('9097').at(-1)?.authorization?.startsWith('Bearer '), 'asked again as the signed-in reader');

@@ -38,6 +38,8 @@ describe('the tab shell', () => {
       await tab(page, label).waitFor();
       assert.equal(await selectedTab(page), label, `${location} selects ${label}`);
       assert.equal(await page.getByRole('tab').count(), 5);
+      // Pages load on demand in the browser: wait for the tab's page, then read it.
+      await page.getByText(text).first().waitFor();
       assert.match(await page.innerText('body'), text);
       await stack.shot(page, `shell-tab-${label.toLowerCase()}`);
       await page.context().close();
@@ -63,20 +65,20 @@ describe('the tab shell', () => {
     await page.getByText('Markets').first().waitFor();
     // Open a page inside the Markets tab from the drawer.
     await openMenu(page);
-    await page.getByRole('button', { name: 'All companies' }).click();
+    await page.getByTestId('drawer-group-Market').getByRole('button', { name: 'All companies' }).click();
     await waitForPath(page, '/markets/companies');
-    await visibleText(page, 'All companies').waitFor();
+    await visibleText(page, 'PSX companies').waitFor();
 
     await tab(page, 'Home').click();
     await waitForPath(page, '/home');
     await tab(page, 'Markets').click();
     await waitForPath(page, '/markets/companies');
-    await visibleText(page, 'All companies').waitFor();
+    await visibleText(page, 'PSX companies').waitFor();
 
     await tab(page, 'Markets').click();
     await waitForPath(page, '/markets');
     await visibleText(page, 'Markets').waitFor();
-    assert.equal(await page.getByText('All companies', { exact: true }).locator('visible=true').count(), 0);
+    assert.equal(await page.getByText('PSX companies', { exact: true }).locator('visible=true').count(), 0);
   });
 
   it('tapping Signals after the drawer opened it for a market shows the bare Signals root', async () => {
@@ -132,13 +134,9 @@ describe('the tab shell', () => {
     await fields.nth(0).fill('omar@example.pk');
     await fields.nth(1).fill('secret123');
     await page.getByRole('button', { name: 'Log in' }).click();
-    // Signing in ends on the Account tab; the drawer is opened from Home.
-    await waitForPath(page, '/account');
-    await tab(page, 'Home').click();
     await waitForPath(page, '/home');
     await openMenu(page);
-    // The Account tab, kept behind Home, holds the name too; the drawer's is beside its plans.
-    await page.getByText('Omar Farooq').first().waitFor();
+    await page.getByText('Omar Farooq').waitFor();
     await page.getByText('PSX Elite · Global Pro').waitFor();
     assert.equal(await page.getByText('Browsing as a guest').count(), 0);
     await page.waitForTimeout(400);
@@ -193,6 +191,7 @@ describe('web links', () => {
   it('/analysis/oil-outlook/2025 opens the analysis oil-outlook', async () => {
     const page = await stack.open('/analysis/oil-outlook/2025');
     await waitForPath(page, '/analysis/oil-outlook');
+    await page.getByRole('tab').nth(4).waitFor();
     assert.equal(await page.getByRole('tab').count(), 5);
   });
 

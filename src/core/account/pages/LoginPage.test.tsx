@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { go } from '@/core/navigation/navigation';
+import { back, go } from '@/core/navigation/navigation';
 import { secureStoreDouble } from '@/core/platform/doubles';
 import { failWith, fakeApi, type FakeRequest } from '@/testing/fakeApi';
 import { renderWithApp, testQueryClient } from '@/testing/render';
@@ -27,6 +27,7 @@ function fillAndSubmit() {
 
 beforeEach(() => {
   jest.mocked(go).mockClear();
+  jest.mocked(back).mockClear();
   tokenStoreProvider.override(new TokenStore(secureStoreDouble()));
 });
 
@@ -79,10 +80,11 @@ describe('the login page', () => {
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(api.calls('POST /auth/login')).toHaveLength(2);
-    expect(go).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
 
     await act(async () => answer({ data: { token: 'new-token', user: omar } }));
-    await waitFor(() => expect(go).toHaveBeenCalledWith('/account'));
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(go).not.toHaveBeenCalled();
     expect(await tokenStoreProvider.read().readToken()).toBe('new-token');
   });
 
@@ -97,7 +99,7 @@ describe('the login page', () => {
     expect(disabled('Log in')).toBe(false);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(api.calls('POST /auth/login')).toHaveLength(1);
-    expect(go).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('shows a second device limit again, and any other refusal as the line above the button', async () => {
@@ -119,7 +121,7 @@ describe('the login page', () => {
     expect(api.calls('POST /auth/login').map((call) => (call.body as Record<string, unknown>).replace_device)).toEqual([undefined, 11, 12]);
     expect(await screen.findByText('Too many attempts.')).toBeTruthy();
     expect(screen.queryByText('Too many phones')).toBeNull();
-    expect(go).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('navigates nowhere when the sign-in succeeds after the page has closed', async () => {
@@ -133,6 +135,6 @@ describe('the login page', () => {
     await act(async () => answer({ data: { token: 'late', user: omar } }));
     await waitFor(async () => expect(await tokenStoreProvider.read().readToken()).toBe('late'));
     expect(queryClient.getQueryData(['currentUser'])).toMatchObject({ id: 4 });
-    expect(go).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput as N
 import { ActivityIndicator, Button, IconButton, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { openRegister, useCurrentUserNotifier } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
-import { back, go, push } from '@/core/navigation/navigation';
+import { back, push } from '@/core/navigation/navigation';
 import { appSettings } from '@/core/settings';
 import { brand, buildTheme, fonts, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
@@ -58,7 +58,9 @@ export function LoginPage() {
     setError(null);
     try {
       await login.mutateAsync({ email, password, replaceDevice });
-      if (shown.current) go('/account');
+      // Back to the page that asked for the sign-in (a lock panel, the Account tab), which
+      // shows itself again for the signed-in user.
+      if (shown.current) back();
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
       if (!shown.current) return;
