@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { platformDoubles } from './src/core/platform/doubles';
 import { installPlatformServices } from './src/core/platform/services';
 
@@ -6,3 +7,7 @@ import { installPlatformServices } from './src/core/platform/services';
 beforeEach(() => {
   installPlatformServices(platformDoubles());
 });
+
+// A suite's first render transforms and lays out a whole page; on a busy machine that takes
+// longer than the library's default second, which made findBy and waitFor fail by chance.
+configure({ asyncUtilTimeout: 5000 });

@@ -103,7 +103,10 @@ describe('home and the Signals tab', () => {
     await page.getByTestId('tab-signals').click();
     await page.getByTestId('research-page-1').waitFor({ timeout: 15000 });
     await page.waitForLoadState('networkidle');
-    for (const path of ['/markets/psx/summary', '/analyses', '/app/config', '/me']) stack.override({ path, drop: true });
+    // A dropped connection takes every request down: the home page's PSX today and payouts cards too.
+    for (const path of ['/markets/psx/summary', '/analyses', '/app/config', '/me', '/market/today', '/market/calendar', '/push/device']) {
+      stack.override({ path, drop: true });
+    }
 
     const home = page.url().replace(/\/signals.*$/, '/home');
     await page.goto(home);

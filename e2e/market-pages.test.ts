@@ -73,7 +73,15 @@ describe('PSX today, scanners and the company page', () => {
 
     await page.getByTestId('scanner-lows').click();
     await waitForText(page, 'Companies trading at their lowest price of the past year.');
-    assert.equal(await fillOf(page, 'scanner-lows'), SELECTED_FILL);
+    // The strip stays while the scanner loads: the pointer leaves the tapped chip, whose hover
+    // and press overlays then fade.
+    await page.mouse.move(200, 700);
+    let fill = await fillOf(page, 'scanner-lows');
+    for (let wait = 0; wait < 20 && fill !== SELECTED_FILL; wait += 1) {
+      await page.waitForTimeout(100);
+      fill = await fillOf(page, 'scanner-lows');
+    }
+    assert.equal(fill, SELECTED_FILL);
   });
 
   it('refreshes a live PSX today on its timer only while the page is visible', async (t) => {

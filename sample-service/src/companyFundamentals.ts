@@ -125,7 +125,7 @@ function summary(company: CompanyFixture): string[] {
   ];
 }
 
-function nextClosure(company: CompanyFixture) {
+export function nextClosure(company: CompanyFixture) {
   if (!company.financials) return null;
   const day = 5 + Math.floor(seededRandom(`closure-${company.symbol}`)() * 20);
   return { bc_from: `2027-01-${String(day).padStart(2, '0')}`, bc_to: `2027-01-${String(day + 3).padStart(2, '0')}`, buy_by: `2027-01-${String(day - 2).padStart(2, '0')}` };

@@ -56,6 +56,8 @@ export class SampleState {
   nextUserId = 100;
   /** Signed-in phones of every account; `token` is the sign-in that phone holds. */
   devices: SampleDevice[] = [];
+  /** Records that endpoint modules keep per test (such as each user's watchlist), by module. */
+  records = new Map<string, unknown>();
   /** Push registrations by install id, newest body last. */
   pushDevices = new Map<string, PushDevice>();
 
@@ -71,6 +73,7 @@ export class SampleState {
     this.switches = {};
     this.nextUserId = 100;
     this.devices = seedDevices();
+    this.records.clear();
     this.pushDevices.clear();
   }
 

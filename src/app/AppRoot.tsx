@@ -13,7 +13,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createQueryClient } from '@/core/provider';
 import { buildTheme, type AppTheme } from '@/core/ui/theme';
 import { themeModeProvider } from '@/core/ui/themeMode';
 import { GestureRoot } from './GestureRoot';
@@ -21,6 +20,7 @@ import { main } from './main';
 import { PageErrorBoundaries } from './PageErrorBoundary';
 import { PageWrapper } from './PageWrapper';
 import { prefetchStartPage } from './prefetchStartPage';
+import { appQueryClient } from './queryClient';
 import { SnackBarHost } from './SnackBarHost';
 
 const lightTheme = buildTheme('light');
@@ -63,11 +63,6 @@ const loadedFonts: Record<string, FontSource> =
     ? Object.fromEntries(Object.entries(appFonts).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]))
     : appFonts;
 
-let sharedClient: QueryClient | null = null;
-function appQueryClient(): QueryClient {
-  sharedClient ??= createQueryClient();
-  return sharedClient;
-}
 
 export function useStarted(): boolean {
   const [started, setStarted] = useState(false);

@@ -223,3 +223,25 @@ describe('the retry policy', () => {
     expect(retry(10, failure)).toBe(false);
   });
 });
+
+describe('a provider that is not retried', () => {
+  it('keeps a failure asked for before its page mounted, without asking again on mount', async () => {
+    let calls = 0;
+    const once = defineProvider<[], string>({
+      name: 'notRetriedOnMount',
+      lifetime: 'app',
+      retry: false,
+      fetch: async () => {
+        calls += 1;
+        throw new ApiError('unavailable', 'Back shortly', 503);
+      },
+    });
+    const client = createQueryClient();
+    await client.prefetchQuery(once.options());
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const { result } = renderHook(() => useProvider(once), { wrapper });
+    await waitFor(() => expect(result.current.state).toBe('error'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(calls).toBe(1);
+  });
+});

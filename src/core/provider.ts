@@ -64,6 +64,7 @@ export interface ProviderOptions<T> {
   queryFn: (context?: { signal?: AbortSignal }) => Promise<T>;
   gcTime: number;
   retry?: false;
+  retryOnMount?: false;
 }
 
 export interface Provider<Args extends readonly unknown[], T> {
@@ -103,7 +104,8 @@ export function defineProvider<Args extends readonly unknown[], T>(
   definition: ProviderDefinition<Args, T> | UserProviderDefinition<Args, T>,
 ): Provider<Args, T> {
   const gcTime = definition.lifetime === 'app' ? Infinity : 0;
-  const retry = definition.retry === false ? { retry: false as const } : {};
+  // Nor again when a page that watches it mounts (the start-up asks before the page shows).
+  const retry = definition.retry === false ? { retry: false as const, retryOnMount: false as const } : {};
   const key = (...args: readonly unknown[]): QueryKey => [definition.name, ...args];
   const checked = (value: T): T => {
     if (value === undefined) throw new TypeError(`${definition.name} gave no value`);

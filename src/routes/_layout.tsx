@@ -1,19 +1,14 @@
-import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { Stack, usePathname } from 'expo-router';
 import { AppRoot } from '@/app/AppRoot';
 import { DrawerHost } from '@/app/drawer/DrawerHost';
-import { attachNavigation } from '@/core/navigation/navigation';
+import { useAttachedNavigation } from '@/app/shell/useAttachedNavigation';
 
 // A page opened straight from a link has the shell beneath it, so back leads into the app.
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
-  const navigation = useNavigationContainerRef();
+  useAttachedNavigation();
   const pathname = usePathname();
-  useEffect(() => {
-    attachNavigation(navigation);
-    return () => attachNavigation(null);
-  }, [navigation]);
   return (
     <AppRoot startPath={pathname}>
       <Stack screenOptions={{ headerShown: false, title: 'Vantrel' }} />

@@ -1,4 +1,5 @@
 import { companyFundamentals, companyStatement, companyTechnicals, statementKinds, type StatementKind } from '../companyFundamentals';
+import { companyAnnouncements } from '../corporateData';
 import { fail, ok } from '../envelope';
 import { findCompany, intradayBars, isLive, LIVE_AS_OF, PREVIOUS_DATE, quoteOf, TRADING_DATE, type CompanyFixture } from '../marketData';
 import type { Router } from '../router';
@@ -55,9 +56,16 @@ export function companyDetail(company: CompanyFixture, live: boolean, user: Samp
       ? null
       : { close: company.close, change: closeChange, change_pct: Math.round((closeChange / company.prev_close) * 10000) / 100, date: TRADING_DATE },
     history: history(company, live),
-    ...companyFundamentals(company),
+    ...withRecentAnnouncements(company, companyFundamentals(company)),
     ...research(company, user),
   };
+}
+
+/** The detail's announcements object also carries the company's three latest announcements. */
+function withRecentAnnouncements(company: CompanyFixture, keys: Record<string, unknown>): Record<string, unknown> {
+  const announcements = keys.announcements;
+  if (typeof announcements !== 'object' || announcements === null) return keys;
+  return { ...keys, announcements: { ...announcements, items: companyAnnouncements(company).slice(0, 3) } };
 }
 
 export function register(router: Router): void {

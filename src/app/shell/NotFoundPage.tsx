@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { go } from '@/core/navigation/navigation';
 import { tabRoots } from '@/core/navigation/tabRoots';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 
@@ -11,8 +11,7 @@ import { ThemedButton } from '@/core/ui/ThemedButton';
 export function NotFoundPage() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="Not found" lead="back" />
+    <PageFrame title="Not found">
       <View style={styles.body}>
         <View style={[styles.badge, { backgroundColor: theme.containers.high }]}>
           <MaterialCommunityIcons name="compass-off-outline" size={34} color={theme.colors.onSurface} />
@@ -27,12 +26,11 @@ export function NotFoundPage() {
           Go to Home
         </ThemedButton>
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   centre: { textAlign: 'center' },

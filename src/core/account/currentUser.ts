@@ -4,7 +4,7 @@ import { claimApiCacheFor, clearApiCacheOnSignInChange } from '@/core/api/apiCac
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
+import { isJsonMap, textForm, envelopeData } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { defineProvider, useProvider, type AsyncValue } from '@/core/provider';
@@ -80,7 +80,7 @@ export class CurrentUserNotifier {
     const device = await buildDevicePayload(replaceDevice);
     const client = apiClientProvider.read();
     const response = await callApi(() => client.post(apiPath('auth', 'login'), { email: normalizeEmail(email), password, ...device }));
-    await this.setSignedInUser(isJsonObject(response.data) ? response.data.data : undefined);
+    await this.setSignedInUser(envelopeData(response.data));
   }
 
   /** Registration fields in the caller's order; the e-mail is trimmed and lower-cased in its place. */
@@ -92,15 +92,15 @@ export class CurrentUserNotifier {
     const { replace_device: _never, ...device } = await buildDevicePayload();
     const client = apiClientProvider.read();
     const response = await callApi(() => client.post(apiPath('auth', 'register'), { ...body, ...device }));
-    await this.setSignedInUser(isJsonObject(response.data) ? response.data.data : undefined);
+    await this.setSignedInUser(envelopeData(response.data));
   }
 
   /** Empties the cache, stores the token and sets the user of a sign-in or registration answer. */
   async setSignedInUser(data: unknown): Promise<void> {
-    if (!isJsonObject(data)) throw new TypeError('The sign-in answer has no data object');
+    if (!isJsonMap(data)) throw new TypeError('The sign-in answer has no data object');
     const token = textForm(data.token);
     if (token === null || token === '') throw new TypeError('The sign-in answer has no token');
-    if (!isJsonObject(data.user)) throw new TypeError('The sign-in answer has no user object');
+    if (!isJsonMap(data.user)) throw new TypeError('The sign-in answer has no user object');
     const user = parseCurrentUser({ ...data.user });
     await clearApiCacheOnSignInChange();
     await claimApiCacheFor(user.id);

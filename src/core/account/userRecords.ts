@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '@/core/api/json';
+import { isJsonMap, textForm } from '@/core/api/json';
 import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
 
 /** One plan of the signed-in user; tier "freemium" is the free plan. */
@@ -73,7 +73,7 @@ export function parseCurrentUser(raw: Record<string, unknown>): CurrentUser {
   if (plansRaw !== undefined && plansRaw !== null) {
     if (!Array.isArray(plansRaw)) fail('plans', 'a list', plansRaw);
     plans = plansRaw.map((plan: unknown) => {
-      if (!isJsonObject(plan)) fail('plans', 'a list of objects', plan);
+      if (!isJsonMap(plan)) fail('plans', 'a list of objects', plan);
       return parseUserPlan(plan);
     });
   }

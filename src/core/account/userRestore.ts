@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject } from '@/core/api/json';
+import { isJsonMap, envelopeData } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { tokenStoreProvider } from './tokenStore';
 import { parseCurrentUser, type CurrentUser } from './userRecords';
@@ -17,8 +17,8 @@ export const CURRENT_USER_KEY = ['currentUser'] as const;
 export async function fetchCurrentUser(client: ApiClient = apiClientProvider.read()): Promise<CurrentUser> {
   const response = await callApi(() => client.get(apiPath('me')));
   const body = response.data;
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!isJsonObject(data)) throw new TypeError('The signed-in user is not an object');
+  const data = envelopeData(body);
+  if (!isJsonMap(data)) throw new TypeError('The signed-in user is not an object');
   return parseCurrentUser({ ...data });
 }
 
@@ -40,12 +40,13 @@ async function restoredUser(): Promise<CurrentUser | null> {
 
 /**
  * The restore. Once it knows who the app runs as, the offline copies of anyone else go,
- * before a provider that waits for the user can read them. A failed restore keeps them:
+ * before a provider that waits for the user can read them (the cache holds its reads and
+ * writes until then, so the first requests need not wait). A failed restore keeps them:
  * the token, and so probably its user, stays.
  */
 export async function restoreCurrentUser(): Promise<CurrentUser | null> {
   const user = await restoredUser();
-  await claimApiCacheFor(user?.id ?? null);
+  void claimApiCacheFor(user?.id ?? null);
   return user;
 }
 

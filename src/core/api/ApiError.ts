@@ -1,18 +1,18 @@
-export type JsonObject = Record<string, unknown>;
+import type { JsonMap } from './json';
 
 /** The one failure record of the API layer. Only apiErrorFromFailure makes one. */
 export class ApiError extends Error {
   readonly code: string;
   readonly status: number | null;
   readonly fieldErrors: Readonly<Record<string, string>>;
-  readonly details: Readonly<JsonObject>;
+  readonly details: Readonly<JsonMap>;
 
   constructor(
     code: string,
     message: string,
     status: number | null,
     fieldErrors: Record<string, string> = {},
-    details: JsonObject = {},
+    details: JsonMap = {},
   ) {
     super(message);
     this.name = 'ApiError';

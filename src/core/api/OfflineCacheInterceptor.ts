@@ -1,7 +1,7 @@
 import { cacheKey, isCacheable, type ApiCacheStore } from './apiCache';
 import type { AnswerInterceptor, ApiResponse, RequestInfo } from './apiClient';
 import type { HttpFailure, NoAnswerKind } from './failure';
-import { isJsonObject } from './json';
+import { isJsonMap } from './json';
 import { setOfflineDeferred } from './offline';
 
 /** The failures in which a stored answer stands in for the network. */
@@ -19,7 +19,7 @@ export class OfflineCacheInterceptor implements AnswerInterceptor {
 
   onAnswer(request: RequestInfo, response: ApiResponse): void {
     this.setOffline(false);
-    if (!isCacheable(request) || response.status !== 200 || !isJsonObject(response.data)) return;
+    if (!isCacheable(request) || response.status !== 200 || !isJsonMap(response.data)) return;
     const text = JSON.stringify(response.data);
     // Not awaited: the caller gets its answer at once; a failed write only loses a copy.
     void this.store.write(cacheKey(request), text).catch(() => undefined);

@@ -150,3 +150,29 @@ describe('the offline flag', () => {
     stop();
   });
 });
+
+describe('claiming the cache for a user', () => {
+  it('holds reads and writes until the last owner\'s copies are gone, without holding up the claim\'s caller', async () => {
+    const files = fileDouble();
+    let releaseOwnerRead: () => void = () => undefined;
+    const slow: FileDouble = {
+      ...files,
+      read: (folder, name) =>
+        name === 'owner.txt' ? new Promise((resolve) => (releaseOwnerRead = () => resolve(files.entries.get(`${folder}/${name}`) ?? null))) : files.read(folder, name),
+    };
+    files.entries.set('api-cache/owner.txt', 'user:1');
+    files.entries.set('api-cache/old.json', '{"data":"user 1 only"}');
+    const store = new ApiCacheStore(() => slow);
+    const claim = store.claimFor('guest');
+    const read = store.read('old');
+    const write = store.write('new', '{"data":"guest"}');
+    await flush();
+    expect(files.entries.get('api-cache/new.json')).toBeUndefined();
+    releaseOwnerRead();
+    await claim;
+    expect(await read).toBeNull();
+    await write;
+    expect(files.entries.get('api-cache/new.json')).toBe('{"data":"guest"}');
+    expect(files.entries.get('api-cache/owner.txt')).toBe('guest');
+  });
+});

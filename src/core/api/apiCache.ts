@@ -67,6 +67,9 @@ export function cacheFile(folder: string, key: string): CacheFile {
 /** The stored answers, one file per request, in the app's private files. */
 export class ApiCacheStore {
   private folder: string | null = null;
+  // Reads and writes wait for the owner's mark, so a claim need not hold up the requests
+  // that start with it: only a stored copy has to wait until the last owner's are gone.
+  private claiming: Promise<void> = Promise.resolve();
 
   constructor(private readonly files: () => FileService = () => platform().files) {}
 
@@ -77,11 +80,13 @@ export class ApiCacheStore {
   }
 
   async read(key: string): Promise<string | null> {
+    await this.claiming;
     const file = cacheFile(this.cacheDirectory(), key);
     return this.files().read(file.folder, file.name);
   }
 
   async write(key: string, contents: string): Promise<void> {
+    await this.claiming;
     const file = cacheFile(this.cacheDirectory(), key);
     await this.files().write(file.folder, file.name, contents);
   }
@@ -92,11 +97,15 @@ export class ApiCacheStore {
   }
 
   /** Empties the folder unless the given owner wrote it, then marks it as theirs. */
-  async claimFor(owner: string): Promise<void> {
-    const current = await this.files().read(this.cacheDirectory(), OWNER_FILE);
-    if (current === owner) return;
-    await this.clearApiCache();
-    await this.files().write(this.cacheDirectory(), OWNER_FILE, owner);
+  claimFor(owner: string): Promise<void> {
+    const run = this.claiming.then(async () => {
+      const current = await this.files().read(this.cacheDirectory(), OWNER_FILE);
+      if (current === owner) return;
+      await this.clearApiCache();
+      await this.files().write(this.cacheDirectory(), OWNER_FILE, owner);
+    });
+    this.claiming = run.catch(() => undefined);
+    return run;
   }
 }
 

@@ -1,6 +1,6 @@
 import { ApiError } from './ApiError';
 import type { HttpFailure } from './failure';
-import { isJsonObject, textForm } from './json';
+import { isJsonMap, textForm } from './json';
 
 export const OFFLINE_MESSAGE = 'No connection. Check your internet and try again.';
 
@@ -9,11 +9,11 @@ export function apiErrorFromFailure(failure: HttpFailure): ApiError {
   const answer = failure.answer;
   if (!answer) return new ApiError('offline', OFFLINE_MESSAGE, null);
 
-  const body = isJsonObject(answer.body) ? answer.body : {};
+  const body = isJsonMap(answer.body) ? answer.body : {};
   const status = answer.status;
 
   const error = body.error;
-  if (isJsonObject(error)) {
+  if (isJsonMap(error)) {
     return new ApiError(
       textForm(error.code) ?? 'error',
       textForm(error.message) ?? 'Something went wrong.',
@@ -23,7 +23,7 @@ export function apiErrorFromFailure(failure: HttpFailure): ApiError {
     );
   }
 
-  if (status === 422 && isJsonObject(body.errors)) {
+  if (status === 422 && isJsonMap(body.errors)) {
     const fieldErrors: Record<string, string> = {};
     for (const [field, messages] of Object.entries(body.errors)) {
       if (Array.isArray(messages) && messages.length > 0) {

@@ -6,6 +6,7 @@ import {
   listAt,
   mapListAt,
   optionalBoolean,
+  optionalDataMap,
   optionalInteger,
   optionalMap,
   optionalNumber,
@@ -55,6 +56,16 @@ describe('the envelope', () => {
     expect(dataList({ data: [1, 2] })).toEqual([1, 2]);
     expect(envelopeMeta({ data: [], meta: { has_more: true } })).toEqual({ has_more: true });
     expect(envelopeMeta({ data: [] })).toEqual({});
+  });
+
+  it.each([
+    [{ data: { message: 'Sent.' } }, { message: 'Sent.' }],
+    [{ data: [] }, null],
+    [{}, null],
+    ['<html>', null],
+    [null, null],
+  ])('opens the data of %j as a map or nothing', (body, expected) => {
+    expect(optionalDataMap(body)).toEqual(expected);
   });
 
   it.each([

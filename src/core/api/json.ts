@@ -9,9 +9,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** @deprecated the older name of isJsonMap. */
-export const isJsonObject = isJsonMap;
-
 export function describeJson(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -38,9 +35,12 @@ export function asMap(value: unknown, what = 'the answer'): JsonMap {
 
 // --- the envelope ---------------------------------------------------------------------
 
-/** The `data` member of an answer's body `{ data, meta? }`; the body must be a map. */
+/**
+ * The `data` member of an answer's body `{ data, meta? }`, or undefined when the body is not
+ * a map; the parser that reads it names the broken contract.
+ */
 export function envelopeData(body: unknown): unknown {
-  return asMap(body).data;
+  return isJsonMap(body) ? body.data : undefined;
 }
 
 /** The `data` member of an answer's body, which must be a map. */
@@ -53,6 +53,15 @@ export function dataList(body: unknown): unknown[] {
   const data = envelopeData(body);
   if (!Array.isArray(data)) throw new TypeError(`Expected the answer's data as a list, got ${describeJson(data)}`);
   return data;
+}
+
+/**
+ * The `data` member of an answer whose words are all the app reads from it (a write's
+ * confirmation), or null when the body or its data is not a map.
+ */
+export function optionalDataMap(body: unknown): JsonMap | null {
+  if (!isJsonMap(body)) return null;
+  return isJsonMap(body.data) ? body.data : null;
 }
 
 /** The `meta` member of an answer's body, or an empty map when there is none. */

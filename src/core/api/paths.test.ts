@@ -1,4 +1,4 @@
-import { apiPath, appLocation, queryString, UnsafePathSegmentError } from './paths';
+import { apiPath, appLocation, pageQuery, queryString, UnsafePathSegmentError } from './paths';
 
 describe('apiPath and appLocation', () => {
   it.each([
@@ -23,5 +23,15 @@ describe('apiPath and appLocation', () => {
     );
     expect(queryString({ page: 0, q: '' })).toBe('?page=0');
     expect(queryString({})).toBe('');
+  });
+});
+
+describe('pageQuery', () => {
+  it.each([
+    ['nothing set', [['market', null], ['type', null]], 1, [['page', 1]]],
+    ['the set parts in order', [['tf', '1h'], ['dir', null], ['pattern', 'double-bottom']], 3, [['tf', '1h'], ['pattern', 'double-bottom'], ['page', 3]]],
+    ['an empty text as such', [['pattern', '']], 1, [['pattern', ''], ['page', 1]]],
+  ] as const)('keeps %s, then the page', (_label, parts, page, pairs) => {
+    expect(Object.entries(pageQuery(parts, page))).toEqual(pairs);
   });
 });

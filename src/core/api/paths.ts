@@ -39,3 +39,11 @@ export function apiPath(...segments: PathSegment[]): string {
 export function appLocation(segments: readonly PathSegment[], query?: Record<string, QueryValue>): string {
   return `/${joinSegments(segments)}${queryString(query)}`;
 }
+
+/** A list page's query: the set filter parts in the given order (unset ones left out), then `page`. */
+export function pageQuery(parts: readonly (readonly [key: string, value: string | null])[], page: number): Record<string, string | number> {
+  const query: Record<string, string | number> = {};
+  for (const [key, value] of parts) if (value !== null) query[key] = value;
+  query.page = page;
+  return query;
+}

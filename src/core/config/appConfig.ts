@@ -1,7 +1,7 @@
 import { tokenStoreProvider } from '@/core/account/tokenStore';
 import { readAppVersion } from '@/core/api/appVersion';
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
+import { isJsonMap, textForm, envelopeData } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { platform } from '@/core/platform/services';
 import { defineProvider, useProvider } from '@/core/provider';
@@ -21,8 +21,8 @@ export const appConfigProvider = defineProvider<[], AppConfig>({
   fetch: async ({ client }) => {
     const response = await callApi(() => client.get(apiPath('app', 'config')));
     const body = response.data;
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (!isJsonObject(data)) throw new TypeError('The app configuration is not an object');
+    const data = envelopeData(body);
+    if (!isJsonMap(data)) throw new TypeError('The app configuration is not an object');
     return data;
   },
 });
@@ -30,7 +30,7 @@ export const appConfigProvider = defineProvider<[], AppConfig>({
 /** A feature is off only where the configuration's `features` holds exactly false for it. */
 export function isFeatureEnabled(config: AppConfig | null | undefined, key: string): boolean {
   const features = config?.features;
-  if (!isJsonObject(features)) return true;
+  if (!isJsonMap(features)) return true;
   return features[key] !== false;
 }
 

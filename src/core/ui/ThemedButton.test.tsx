@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import { renderWithApp } from '@/testing/render';
 import { MessageView } from './MessageView';
-import { renderView } from './testing';
 import { ThemedButton } from './ThemedButton';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -12,13 +12,13 @@ describe('ThemedButton', () => {
     ['outlined', 'dark', '#E0C784'],
   ] as const)('a %s button in %s stretches across its column, 52 px high, corners of 14', (mode, brightness, border) => {
     const press = jest.fn();
-    renderView(
+    renderWithApp(
       <View>
         <ThemedButton mode={mode} onPress={press} testID="button">
           Log in
         </ThemedButton>
       </View>,
-      brightness,
+      { brightness },
     );
     expect(flat(screen.getByTestId('button-container-outer-layer'))).toMatchObject({ alignSelf: 'stretch', borderRadius: 14 });
     expect(flat(screen.getByTestId('button-container'))).toMatchObject({ borderRadius: 14, borderColor: border });
@@ -31,7 +31,7 @@ describe('ThemedButton', () => {
 
   it('is the "Try again" of the shared message view', () => {
     const retry = jest.fn();
-    renderView(<MessageView message="No connection." onRetry={retry} />);
+    renderWithApp(<MessageView message="No connection." onRetry={retry} />);
     fireEvent.press(screen.getByText('Try again'));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(flat(screen.getByText('Try again'))).toMatchObject({ fontFamily: 'Inter_600SemiBold' });

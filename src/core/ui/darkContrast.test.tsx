@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/testing/render';
 import { FilterDropdown } from './FilterDropdown';
 import { FullScreenNotice } from './FullScreenNotice';
-import { renderView } from './testing';
 import { accentColor, brand, buildTheme, mutedColor, navIconTheme, type Brightness } from './theme';
 
 /** WCAG contrast ratio of two #RRGGBB colours. */
@@ -18,7 +18,7 @@ function contrast(a: string, b: string): number {
 }
 
 const noticeIconColour = (brightness: Brightness) => {
-  renderView(<FullScreenNotice icon="wrench-outline" title="Back shortly" message="Soon." onRetry={() => undefined} />, brightness);
+  renderWithApp(<FullScreenNotice icon="wrench-outline" title="Back shortly" message="Soon." onRetry={() => undefined} />, { brightness: brightness });
   const icon = screen.UNSAFE_root.findAll((node) => node.props.name === 'wrench-outline' && typeof node.props.color === 'string');
   return icon[0].props.color as string;
 };
@@ -49,7 +49,7 @@ describe('icons and field outlines in the dark theme', () => {
 
 describe('the dropdown field', () => {
   it('draws its outline in the field outline of the theme', () => {
-    renderView(<FilterDropdown label="Sector" value="all" options={[['all', 'All sectors']]} onChanged={() => undefined} />, 'dark');
+    renderWithApp(<FilterDropdown label="Sector" value="all" options={[['all', 'All sectors']]} onChanged={() => undefined} />, { brightness: 'dark' });
     const outlined = screen.UNSAFE_root.findAll((node) => node.props.outlineColor !== undefined && node.props.mode === 'outlined');
     expect(outlined[0].props.outlineColor).toBe(buildTheme('dark').components.textField.border);
   });

@@ -3,7 +3,9 @@ import {
   capitalizeWords,
   formatLongDate,
   formatNumber,
+  formatRatio,
   formatShortDate,
+  formatSignedNumber,
   formatSignedPercent,
   formatTimeAgo,
   toMapList,
@@ -38,6 +40,23 @@ describe('formatSignedPercent', () => {
     [0.004, '+0.00%'],
     [1234.5, '+1234.50%'],
   ])('%p gives %p', (value, expected) => expect(formatSignedPercent(value)).toBe(expected));
+
+  it('takes other decimals', () => expect(formatSignedPercent(4.26, 1)).toBe('+4.3%'));
+});
+
+describe('formatSignedNumber and formatRatio', () => {
+  it.each([
+    [1204.5, '+1,204.50'],
+    [-0.19, '-0.19'],
+    [0, '0.00'],
+    [0.001, '+0.00'],
+  ])('signs %p as %p', (value, expected) => expect(formatSignedNumber(value)).toBe(expected));
+
+  it.each([
+    [3, '3.0'],
+    [2.45, '2.45'],
+    [0.5, '0.5'],
+  ])('writes the ratio %p as %p', (value, expected) => expect(formatRatio(value)).toBe(expected));
 });
 
 describe('dates', () => {

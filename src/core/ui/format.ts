@@ -18,9 +18,24 @@ export function formatNumber(value: number, decimals = 2): string {
   return `${negative ? '-' : ''}${grouped}${places >= 1 ? `.${fraction}` : ''}`;
 }
 
-/** "+" only above zero (tested on the value, not the rounded text), two decimals, "%". */
-export function formatSignedPercent(x: number): string {
-  return `${x > 0 ? '+' : ''}${x.toFixed(2)}%`;
+/** "+" only above zero, tested on the value, not on the rounded text. */
+function plusAboveZero(x: number): string {
+  return x > 0 ? '+' : '';
+}
+
+/** A signed percentage: "+1.23%", "-0.50%", "0.00%"; two decimals unless told. */
+export function formatSignedPercent(x: number, decimals = 2): string {
+  return `${plusAboveZero(x)}${x.toFixed(decimals)}%`;
+}
+
+/** A signed figure with thousands separators: "+1,204.50", "-0.19", "0.00". */
+export function formatSignedNumber(x: number, decimals = 2): string {
+  return `${plusAboveZero(x)}${formatNumber(x, decimals)}`;
+}
+
+/** A ratio in its shortest exact form, whole numbers with one decimal: 3.0, 2.45. */
+export function formatRatio(ratio: number): string {
+  return Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio);
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -91,6 +106,7 @@ export function capitalizeWords(text: string): string {
   return text.toLowerCase().split(' ').map(capitalize).join(' ');
 }
 
+// Kept for the views that still import the map type from here; new code imports @/core/api/json.
 export { describeJson, type JsonMap } from '@/core/api/json';
 
 /** A JSON list (or nothing) as a new list of new maps; any other shape is a TypeError. */

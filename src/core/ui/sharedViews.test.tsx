@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import type { AsyncValue } from '@/core/provider';
+import { renderWithApp } from '@/testing/render';
 import { ChangeText } from './ChangeText';
 import { FilterDropdown } from './FilterDropdown';
 import { MessageView } from './MessageView';
 import { RefreshableAsyncBody } from './RefreshableAsyncBody';
 import { sectionHeader } from './sectionHeader';
 import { StatCardGrid, statCardWidth } from './StatCardGrid';
-import { renderView } from './testing';
 import { buildTheme } from './theme';
 
 const light = buildTheme('light');
@@ -17,7 +17,7 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 
 describe('MessageView', () => {
   it('shows no button at all without onRetry', () => {
-    renderView(<MessageView message="Nothing here yet." />);
+    renderWithApp(<MessageView message="Nothing here yet." />);
     expect(screen.getByText('Nothing here yet.')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -25,7 +25,7 @@ describe('MessageView', () => {
 
   it('runs onRetry from "Try again"', () => {
     const retry = jest.fn();
-    renderView(<MessageView message="Failed" onRetry={retry} />);
+    renderWithApp(<MessageView message="Failed" onRetry={retry} />);
     fireEvent.press(screen.getByText('Try again'));
     expect(retry).toHaveBeenCalledTimes(1);
   });
@@ -39,7 +39,7 @@ describe('ChangeText', () => {
     [-5, '-5.00%', light.tokens.down],
     [null, '—', light.colors.onSurface],
   ])('%s reads %s', (value, text, colour) => {
-    renderView(<ChangeText value={value} fontSize={13} />);
+    renderWithApp(<ChangeText value={value} fontSize={13} />);
     expect(colourOf(text)).toBe(colour);
   });
 });
@@ -48,7 +48,7 @@ describe('StatCardGrid', () => {
   const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 100, x: 0, y: 0 } } });
 
   it('leaves out items without a value and makes two cards 160 wide on 330', () => {
-    renderView(<StatCardGrid items={[['P/E', 12.5, 'trailing'], ['Yield', null], ['Beta', '0.9']]} />);
+    renderWithApp(<StatCardGrid items={[['P/E', 12.5, 'trailing'], ['Yield', null], ['Beta', '0.9']]} />);
     act(() => fireEvent(screen.getByTestId('stat-card-grid'), 'layout', layout(330)));
     const cards = screen.getAllByTestId('stat-card');
     expect(cards).toHaveLength(2);
@@ -59,7 +59,7 @@ describe('StatCardGrid', () => {
   });
 
   it('shows nothing when no item has a value', () => {
-    renderView(<StatCardGrid items={[['Yield', null], ['Beta', undefined]]} />);
+    renderWithApp(<StatCardGrid items={[['Yield', null], ['Beta', undefined]]} />);
     expect(screen.queryByTestId('stat-card-grid')).toBeNull();
     expect(statCardWidth(330)).toBe(160);
   });
@@ -68,7 +68,7 @@ describe('StatCardGrid', () => {
 describe('FilterDropdown', () => {
   it('lists the options in the order given and reports the chosen value', async () => {
     const changed = jest.fn();
-    renderView(
+    renderWithApp(
       <FilterDropdown
         label="Sector"
         value="10"
@@ -90,7 +90,7 @@ describe('FilterDropdown', () => {
 
 describe('sectionHeader', () => {
   it('upper-cases the title', () => {
-    renderView(sectionHeader('Key figures'));
+    renderWithApp(sectionHeader('Key figures'));
     expect(screen.getByText('KEY FIGURES')).toBeTruthy();
   });
 });
@@ -100,12 +100,12 @@ describe('RefreshableAsyncBody', () => {
   const builder = (data: string[]) => data.map((line) => <Text key={line}>{line}</Text>);
 
   it('shows a spinner while loading', () => {
-    renderView(<RefreshableAsyncBody value={{ state: 'loading', refresh }} builder={builder} />);
+    renderWithApp(<RefreshableAsyncBody value={{ state: 'loading', refresh }} builder={builder} />);
     expect(screen.getByTestId('async-body-loading')).toBeTruthy();
   });
 
   it('shows the data views in order', () => {
-    renderView(<RefreshableAsyncBody value={{ state: 'data', data: ['a', 'b'], refreshing: false, refresh }} builder={builder} />);
+    renderWithApp(<RefreshableAsyncBody value={{ state: 'data', data: ['a', 'b'], refreshing: false, refresh }} builder={builder} />);
     expect(screen.getByText('a')).toBeTruthy();
     expect(screen.getByText('b')).toBeTruthy();
   });
@@ -115,7 +115,7 @@ describe('RefreshableAsyncBody', () => {
     const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const retry = jest.fn();
     const value: AsyncValue<string[]> = { state: 'error', error: new ApiError('offline', 'No connection.', null), refreshing: false, refresh };
-    renderView(<RefreshableAsyncBody value={value} builder={builder} onRefresh={onRefresh} retry={retry} />);
+    renderWithApp(<RefreshableAsyncBody value={value} builder={builder} onRefresh={onRefresh} retry={retry} />);
     expect(screen.getByText('No connection.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(retry).toHaveBeenCalledTimes(1);
@@ -143,7 +143,7 @@ describe('RefreshableAsyncBody', () => {
       show = setValue;
       return <RefreshableAsyncBody value={value} builder={builder} onRefresh={onRefresh} />;
     }
-    renderView(<Page />);
+    renderWithApp(<Page />);
     await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     act(() => show({ state: 'loading', refresh }));
     expect(screen.getByText('No connection.')).toBeTruthy();

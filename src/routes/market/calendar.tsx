@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { CorporateCalendarPage } from '@/features/research/calendar/CorporateCalendarPage';
+import { CorporateCalendarPage } from '@/features/research/corporate/CorporateCalendarPage';
 
 export default function CorporateCalendarRoute() {
   return (

@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { FlowsPage } from '@/features/research/flows/FlowsPage';
+import { FlowsPage } from '@/features/research/analytics/FlowsPage';
 
 export default function FlowsRoute() {
   return (

@@ -6,7 +6,8 @@ import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/u
 import { PriceChartPainter } from './PriceChartPainter';
 import { selectChartPoint } from './selectChartPoint';
 
-export interface PriceChartPoint {
+/** One point of a chart series. */
+export interface ChartPoint {
   /** A time or date text, shown unchanged in the readout. */
   label: string;
   value: number;
@@ -14,7 +15,7 @@ export interface PriceChartPoint {
 
 export interface PriceChartProps {
   /** Oldest first. */
-  points: readonly PriceChartPoint[];
+  points: readonly ChartPoint[];
   /** The height of the chart itself; the readout line adds 20 above it. */
   height: number;
   /** Told the selected index while a finger is on the chart, and null when it lifts. */

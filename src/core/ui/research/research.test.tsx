@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { push } from '@/core/navigation/navigation';
-import { renderView } from '@/core/ui/testing';
 import { brand, buildTheme } from '@/core/ui/theme';
+import { renderWithApp } from '@/testing/render';
 import { isActive, isPremium, isSignal, parseResearchItem, type ResearchItem } from './ResearchItem';
 import { ResearchItemCard } from './ResearchItemCard';
 import { ResearchListSection } from './ResearchListSection';
@@ -78,15 +78,15 @@ describe('ResearchOutcomeChip', () => {
     ['an active buy with a result', { direction: 'buy', result_pct: 3 }, 'BUY', light.tokens.up],
     ['an active sell', { direction: 'sell' }, 'SELL', light.tokens.down],
   ])('shows %s', (_name, overrides, text, colour) => {
-    renderView(<ResearchOutcomeChip item={item(overrides)} />);
+    renderWithApp(<ResearchOutcomeChip item={item(overrides)} />);
     expect(styleOf(text).color).toBe(colour);
   });
 
   it('shows only the lock for a locked analysis without direction, and nothing for an open one', () => {
-    const { unmount } = renderView(<ResearchOutcomeChip item={item({ type: 'analysis', locked: true })} />);
+    const { unmount } = renderWithApp(<ResearchOutcomeChip item={item({ type: 'analysis', locked: true })} />);
     expect(screen.getByLabelText('Locked')).toBeTruthy();
     unmount();
-    renderView(<ResearchOutcomeChip item={item({ type: 'analysis' })} />);
+    renderWithApp(<ResearchOutcomeChip item={item({ type: 'analysis' })} />);
     expect(screen.getByTestId('outcome-none')).toBeTruthy();
     expect(screen.queryByLabelText('Locked')).toBeNull();
   });
@@ -100,7 +100,7 @@ describe('TierBadge', () => {
     ['basic', light, 'transparent', light.colors.onSurfaceVariant, true],
     ['basic', dark, 'transparent', dark.colors.onSurfaceVariant, true],
   ] as const)('%s in the %s theme', (tier, theme, fill, text, bordered) => {
-    renderView(<TierBadge tier={tier} label="Basic" />, theme.brightness);
+    renderWithApp(<TierBadge tier={tier} label="Basic" />, { brightness: theme.brightness });
     const box = StyleSheet.flatten(screen.getByTestId('tier-badge').props.style);
     expect(box.backgroundColor).toBe(fill);
     expect(box.borderWidth === 1).toBe(bordered);
@@ -113,7 +113,7 @@ describe('ResearchItemCard', () => {
   beforeEach(() => jest.mocked(push).mockClear());
 
   it('shows the market upper-cased without a symbol, the kind and timeframe, and opens the analysis', () => {
-    renderView(<ResearchItemCard item={item({ symbol: null, market: 'global', slug: 'fed watch/2', published_at: 'soon' })} />);
+    renderWithApp(<ResearchItemCard item={item({ symbol: null, market: 'global', slug: 'fed watch/2', published_at: 'soon' })} />);
     expect(screen.getByText('GLOBAL')).toBeTruthy();
     expect(screen.getByText('Signal · Swing')).toBeTruthy();
     fireEvent.press(screen.getByText('OGDC breaks out above its range'));
@@ -121,7 +121,7 @@ describe('ResearchItemCard', () => {
   });
 
   it('opens nothing for an unusable slug', () => {
-    renderView(<ResearchItemCard item={item({ slug: '..' })} />);
+    renderWithApp(<ResearchItemCard item={item({ slug: '..' })} />);
     fireEvent.press(screen.getByText('OGDC breaks out above its range'));
     expect(push).not.toHaveBeenCalled();
   });
@@ -130,7 +130,7 @@ describe('ResearchItemCard', () => {
 describe('ResearchListSection', () => {
   it('shows the header with "See all" and the empty text without items', () => {
     const seeAll = jest.fn();
-    renderView(<ResearchListSection title="LATEST SIGNALS" items={[]} emptyText="No signals yet." onSeeAll={seeAll} />);
+    renderWithApp(<ResearchListSection title="LATEST SIGNALS" items={[]} emptyText="No signals yet." onSeeAll={seeAll} />);
     expect(screen.getByText('LATEST SIGNALS')).toBeTruthy();
     expect(screen.getByText('No signals yet.')).toBeTruthy();
     fireEvent.press(screen.getByText('See all'));
@@ -138,7 +138,7 @@ describe('ResearchListSection', () => {
   });
 
   it('shows one row per item in order', () => {
-    renderView(
+    renderWithApp(
       <ResearchListSection
         title="Analyses"
         items={[item({ slug: 'a', title: 'First' }), item({ slug: 'b', title: 'Second' })]}

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
+import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
 import type { JsonMap } from '@/core/ui/format';
 import { buildInlineSpinner } from '@/core/ui/InlineSpinner';
 import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
-import { buildChoiceChipRow } from '@/features/research/signals/buildChoiceChipRow';
 import { companyStatementProvider } from './companyStatementProvider';
 import { TabCard, TabErrorView, useParsed } from './companyTabViews';
 import { highlightsSide, parseGlance, statementKinds, type FetchedStatementKind, type GlanceCard, type StatementKind, type StatementTableData } from './statementData';
@@ -72,8 +72,8 @@ export function CompanyFinancialsTab({ symbol, company }: { symbol: string; comp
           onValueChange={(value) => setState((s) => selectBoolSegment(s, value === 'quarterly'))}
           density="small"
           buttons={[
-            { value: 'annual', label: 'Annual', showSelectedCheck: false, testID: 'period-annual' },
-            { value: 'quarterly', label: 'Quarterly', showSelectedCheck: false, testID: 'period-quarterly' },
+            { value: 'annual', label: 'Annual', showSelectedCheck: false, accessibilityLabel: 'Annual figures', testID: 'period-annual' },
+            { value: 'quarterly', label: 'Quarterly', showSelectedCheck: false, accessibilityLabel: 'Quarterly figures', testID: 'period-quarterly' },
           ]}
         />
       </View>

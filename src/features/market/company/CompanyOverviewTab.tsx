@@ -8,6 +8,7 @@ import { MessageView } from '@/core/ui/MessageView';
 import { sectionHeader } from '@/core/ui/sectionHeader';
 import { StatCardGrid } from '@/core/ui/StatCardGrid';
 import { fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { CompanyAnnouncementsPanel } from '@/features/research/corporate/CompanyAnnouncementsPanel';
 import { parseOverview, returnCell, type FundOwnership, type Peer, type ReturnEntry, type ScorecardEntry } from './companyOverview';
 import { TabCard, TabErrorView, toneColor, useParsed } from './companyTabViews';
 
@@ -128,8 +129,12 @@ export function CompanyOverviewTab({ detail }: { detail: JsonMap }) {
           <StatCardGrid items={overview.keyFigures} />
         </>
       ) : null}
-      {/* "Announcements & payouts" goes here: CompanyAnnouncementsPanel with overview.announcements
-          and the symbol, once the corporate pages land. Until then the slot shows nothing. */}
+      {overview.announcements !== null ? (
+        <>
+          {sectionHeader('Announcements & payouts')}
+          <CompanyAnnouncementsPanel data={overview.announcements} symbol={overview.symbol} />
+        </>
+      ) : null}
       {overview.summary.length > 0 ? (
         <>
           {sectionHeader('Summary')}

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { ApiError } from '@/core/api/ApiError';
+import { type JsonMap } from '@/core/api/json';
 import { createQueryClient } from '@/core/provider';
-import type { JsonMap } from '@/core/ui/format';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { buildTheme } from '@/core/ui/theme';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { renderWithApp } from '@/testing/render';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
 import { CompanyPage } from './CompanyPage';
 import { CompanyQuoteHeader } from './CompanyQuoteHeader';
@@ -32,7 +32,7 @@ const isSelected = (testId: string) => screen.getByTestId(testId).props.accessib
 
 describe('the company quote header', () => {
   it('shows the name, the title-cased sector, the live price and the live line', () => {
-    renderMarketView(
+    renderWithApp(
       <CompanyQuoteHeader
         detail={{ name: 'Oil & Gas Development', sector: 'oil & gas EXPLORATION', live: { price: 1227.5, change_pct: 0.53, change: 1.2, live: true, as_of: '11:40' } }}
       />,
@@ -45,7 +45,7 @@ describe('the company quote header', () => {
   });
 
   it('takes the close figures under a live line when the live price is null', () => {
-    renderMarketView(
+    renderWithApp(
       <CompanyQuoteHeader
         detail={{ name: 'X', live: { price: null, live: false, as_of: '15:30' }, price: { close: 9.5, change_pct: -2, change: -0.19, date: '2026-12-17' } }}
       />,
@@ -56,13 +56,13 @@ describe('the company quote header', () => {
   });
 
   it('writes a zero change without a sign in the rising colour', () => {
-    renderMarketView(<CompanyQuoteHeader detail={{ name: 'X', price: { close: 10, change_pct: 0, change: 0, date: '2026-12-17' } }} />);
+    renderWithApp(<CompanyQuoteHeader detail={{ name: 'X', price: { close: 10, change_pct: 0, change: 0, date: '2026-12-17' } }} />);
     expect(StyleSheet.flatten(screen.getByText('0.00 (0.00%)').props.style).color).toBe(theme.tokens.up);
     expect(screen.getByText('Close 2026-12-17')).toBeTruthy();
   });
 
   it('shows only the name and sector without a price', () => {
-    renderMarketView(<CompanyQuoteHeader detail={{ sector: 'cement' }} />);
+    renderWithApp(<CompanyQuoteHeader detail={{ sector: 'cement' }} />);
     expect(screen.getByText('null')).toBeTruthy();
     expect(screen.getByText('Cement')).toBeTruthy();
     expect(screen.queryByTestId('company-price')).toBeNull();
@@ -76,7 +76,7 @@ describe('the company body', () => {
   afterAll(() => apiClientProvider.reset());
 
   it('offers only ranges with data, shows the first when the stored one is missing, and stores a pressed one', () => {
-    renderMarketView(<Body detail={{ name: 'X', live: { bars: series(1) }, history: { '1M': series(3), '5Y': series(4) } }} />);
+    renderWithApp(<Body detail={{ name: 'X', live: { bars: series(1) }, history: { '1M': series(3), '5Y': series(4) } }} />);
     expect(screen.queryByTestId('range-1D')).toBeNull();
     expect(screen.queryByTestId('range-1Y')).toBeNull();
     const labelColour = (key: string) => StyleSheet.flatten(screen.getByText(key).props.style).color;
@@ -88,13 +88,13 @@ describe('the company body', () => {
   });
 
   it('hides the price card when no range is offered', () => {
-    renderMarketView(<Body detail={{ name: 'X', history: { '1M': series(1) } }} />);
+    renderWithApp(<Body detail={{ name: 'X', history: { '1M': series(1) } }} />);
     expect(screen.queryByTestId('price-history-card')).toBeNull();
     expect(screen.getByTestId('company-tab-overview')).toBeTruthy();
   });
 
   it('shows Overview while a stored tab is not offered, and switches tabs by chip', () => {
-    renderMarketView(<Body detail={{ name: 'X', has: { technicals: true, financials: 'true' } }} initial={{ symbol: 'X', range: '1Y', tab: 'financials' }} />);
+    renderWithApp(<Body detail={{ name: 'X', has: { technicals: true, financials: 'true' } }} initial={{ symbol: 'X', range: '1Y', tab: 'financials' }} />);
     expect(screen.queryByTestId('company-tab-financials')).toBeNull();
     expect(screen.getByTestId('company-tab-body-overview')).toBeTruthy();
     expect(isSelected('company-tab-overview')).toBe(true);
@@ -118,7 +118,7 @@ describe('the company page', () => {
     apiClientProvider.override({ get } as unknown as ApiClient);
     const client = createQueryClient();
     client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-    renderMarketView(<CompanyPage symbol="A/B" />, client);
+    renderWithApp(<CompanyPage symbol="A/B" />, { queryClient: client });
     expect(screen.getByText('A/B')).toBeTruthy();
     await screen.findByText('We could not find a company with this symbol.');
     expect(get).toHaveBeenCalledWith('/companies/A%2FB');
@@ -128,7 +128,7 @@ describe('the company page', () => {
 
   it('fails on an answer whose data is not a map', async () => {
     apiClientProvider.override({ get: jest.fn().mockResolvedValue({ status: 200, headers: {}, data: { data: [1] } }) } as unknown as ApiClient);
-    renderMarketView(<CompanyPage symbol="OGDC" />);
+    renderWithApp(<CompanyPage symbol="OGDC" />);
     await screen.findByText(/Expected the answer's data as a map/);
     expect(screen.getByText('Try again')).toBeTruthy();
   });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useProvider } from '@/core/provider';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
 import { useAppTheme } from '@/core/ui/theme';
+import { WatchlistStarButton } from '@/features/market/watchlist/WatchlistStarButton';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
 import { companyDetailProvider } from './companyDetailProvider';
 
@@ -13,13 +13,8 @@ export function CompanyPage({ symbol }: { symbol: string }) {
   const [state, setState] = useState<CompanyPageState>({ ...initialCompanyPageState, symbol });
   const value = useProvider(companyDetailProvider, symbol);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title={symbol} lead="back" />
+    <PageFrame title={symbol} actions={<WatchlistStarButton symbol={symbol} color={theme.components.appBar.foreground} />}>
       <RefreshableAsyncBody value={value} builder={(detail) => buildCompanyBody(detail, state, setState)} listProps={{ testID: 'company-list' }} />
-    </View>
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { textForm } from '@/core/api/json';
-import { capitalizeWords, formatNumber, formatSignedPercent, type JsonMap } from '@/core/ui/format';
+import { textForm, type JsonMap } from '@/core/api/json';
+import { capitalizeWords, formatNumber, formatSignedPercent } from '@/core/ui/format';
 import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { changeLine, quoteFigures } from './companyDetail';
 

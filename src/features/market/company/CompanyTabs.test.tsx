@@ -35,15 +35,24 @@ const overviewDetail: JsonMap = {
 };
 
 describe('the Overview tab', () => {
-  it('shows its sections in order, with the 52-week gap and no text for the announcements yet', () => {
+  it('shows its sections in order, with the 52-week gap and the announcements panel', () => {
     renderWithApp(<CompanyOverviewTab detail={overviewDetail} />);
-    const sections = ['KEY FIGURES', 'SUMMARY', 'SCORECARD VS SECTOR', 'SHARE PRICE RETURNS', 'FUND OWNERSHIP', 'SECTOR PEERS'];
+    const sections = ['KEY FIGURES', 'ANNOUNCEMENTS & PAYOUTS', 'SUMMARY', 'SCORECARD VS SECTOR', 'SHARE PRICE RETURNS', 'FUND OWNERSHIP', 'SECTOR PEERS'];
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.filter((value) => sections.includes(value))).toEqual(sections);
-    expect(screen.queryByText('ANNOUNCEMENTS & PAYOUTS')).toBeNull();
+    expect(screen.getByText('Next book closure 5 Jan – 5 Jan')).toBeTruthy();
+    expect(screen.getByLabelText('All OGDC announcements')).toBeTruthy();
     expect(screen.getByText('2 funds hold 3 mn shares (1% of the company). 1 added, 1 reduced.')).toBeTruthy();
     expect(screen.getByText('P/E 9.1')).toBeTruthy();
     expect(screen.queryByText(/^Yield/)).toBeNull();
+  });
+
+  it('leaves the announcements section out when the detail has none', () => {
+    const { announcements: _none, ...detail } = overviewDetail;
+    renderWithApp(<CompanyOverviewTab detail={detail} />);
+    expect(screen.getByText('KEY FIGURES')).toBeTruthy();
+    expect(screen.queryByText('ANNOUNCEMENTS & PAYOUTS')).toBeNull();
+    expect(screen.queryByLabelText('All OGDC announcements')).toBeNull();
   });
 
   it('opens a peer with its symbol encoded as one path segment', () => {
@@ -181,14 +190,14 @@ describe('the Financials tab', () => {
     renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={company} />);
     expect(styleOf(screen.getByText('0.00% · YoY')).color).toBe(theme.tokens.up);
     expect(screen.getByText('FY highlights sales')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('period-quarterly'));
+    fireEvent.press(screen.getByLabelText('Quarterly figures'));
     expect(screen.getByText('Not reported for this period type.')).toBeTruthy();
     expect(api.requests).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Income'));
     await screen.findByText('Q4 sales');
     expect(api.requests.at(-1)).toEqual({ method: 'GET', path: '/companies/OGDC/statements/income-statement', query: { period: 'quarterly' } });
-    fireEvent.press(screen.getByTestId('period-annual'));
+    fireEvent.press(screen.getByLabelText('Annual figures'));
     await screen.findByText('FY26 sales');
     expect(api.requests.at(-1)).toEqual({ method: 'GET', path: '/companies/OGDC/statements/income-statement', query: undefined });
     fireEvent.press(screen.getByText('Cash flow'));
@@ -209,6 +218,22 @@ describe('the Financials tab', () => {
     expect(screen.queryByText('Try again')).toBeNull();
     fireEvent.press(screen.getByText('Income'));
     await screen.findByText('FY26 sales');
+  });
+  it('asks again for a failed statement when its kind is chosen again', async () => {
+    let down = true;
+    const api = fakeApi({
+      'GET /companies/OGDC/statements/balance-sheet': () => (down ? failWith(500, 'server_error', 'The statements are down.') : envelope(statement('FY26'))),
+      'GET /companies/OGDC/statements/income-statement': envelope(statement('Income')),
+    });
+    renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={{}} />);
+    fireEvent.press(screen.getByText('Balance sheet'));
+    await screen.findByText('The statements are down.');
+    fireEvent.press(screen.getByText('Income'));
+    await screen.findByText('Income sales');
+    down = false;
+    fireEvent.press(screen.getByText('Balance sheet'));
+    await screen.findByText('FY26 sales');
+    expect(api.calls('GET /companies/OGDC/statements/balance-sheet')).toHaveLength(2);
   });
 });
 

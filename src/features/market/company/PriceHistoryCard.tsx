@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { type JsonMap } from '@/core/api/json';
 import { PriceChart } from '@/core/ui/chart/PriceChart';
-import type { JsonMap } from '@/core/ui/format';
 import { accentColor, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { offeredRanges, rangePoints, shownRange, type PriceRangeKey } from './companyDetail';
 

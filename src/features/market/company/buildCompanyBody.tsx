@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
-import type { JsonMap } from '@/core/ui/format';
-import { useAppTheme } from '@/core/ui/theme';
+import { StyleSheet, View } from 'react-native';
+import { type JsonMap } from '@/core/api/json';
+import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
 import { currentTab, offeredTabs, type CompanyTab, type CompanyTabKey, type PriceRangeKey } from './companyDetail';
 import { CompanyFinancialsTab } from './CompanyFinancialsTab';
 import { CompanyOverviewTab } from './CompanyOverviewTab';
@@ -29,25 +28,8 @@ export function selectOption(state: CompanyPageState, range: PriceRangeKey): Com
 }
 
 function TabChips({ tabs, current, onSelect }: { tabs: readonly CompanyTab[]; current: CompanyTabKey; onSelect: (key: CompanyTabKey) => void }) {
-  const theme = useAppTheme();
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID="company-tabs">
-      {tabs.map((tab) => (
-        <Chip
-          key={tab.key}
-          mode="outlined"
-          selected={tab.key === current}
-          showSelectedCheck={false}
-          onPress={() => onSelect(tab.key)}
-          style={tab.key === current ? { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary } : undefined}
-          accessibilityState={{ selected: tab.key === current }}
-          testID={`company-tab-${tab.key}`}
-        >
-          {tab.label}
-        </Chip>
-      ))}
-    </ScrollView>
-  );
+  const options = tabs.map((tab) => ({ label: tab.label, value: tab.key, testID: `company-tab-${tab.key}` }));
+  return buildChoiceChipRow(options, current, onSelect, undefined, { testID: 'company-tabs', style: styles.tabs });
 }
 
 /** The body of the current tab; the technicals and statements make their own requests. */
@@ -88,5 +70,5 @@ export function buildCompanyBody(
 }
 
 const styles = StyleSheet.create({
-  tabs: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
+  tabs: { marginBottom: 6 },
 });

@@ -1,5 +1,6 @@
-import { isJsonObject, textForm } from '@/core/api/json';
-import type { JsonMap } from '@/core/ui/format';
+import { isJsonMap, textForm, type JsonMap } from '@/core/api/json';
+import type { ChartPoint } from '@/core/ui/chart/PriceChart';
+import { formatSignedNumber } from '@/core/ui/format';
 
 export type CompanyTabKey = 'overview' | 'technicals' | 'financials' | 'signals';
 export type PriceRangeKey = '1D' | '1M' | '6M' | '1Y' | '5Y';
@@ -9,13 +10,8 @@ export interface CompanyTab {
   label: string;
 }
 
-export interface PricePoint {
-  label: string;
-  value: number;
-}
-
 export function mapOrNull(value: unknown): JsonMap | null {
-  return isJsonObject(value) ? value : null;
+  return isJsonMap(value) ? value : null;
 }
 
 /** A number of the detail map, or nothing for a missing or non-numeric value. */
@@ -47,8 +43,8 @@ function rangeList(detail: JsonMap, key: PriceRangeKey): unknown[] | null {
 }
 
 /** Points of one range; a point that is not a [label, number] pair is left out. */
-export function rangePoints(detail: JsonMap, key: PriceRangeKey): PricePoint[] {
-  const points: PricePoint[] = [];
+export function rangePoints(detail: JsonMap, key: PriceRangeKey): ChartPoint[] {
+  const points: ChartPoint[] = [];
   for (const pair of rangeList(detail, key) ?? []) {
     if (!Array.isArray(pair) || pair.length < 2) continue;
     const value = pair[1];
@@ -94,6 +90,6 @@ export function quoteFigures(detail: JsonMap): QuoteFigures {
 
 /** "+1.20 (+0.53%)": the change part only when the change is present. */
 export function changeLine(change: number | null, changePct: number, formatPercent: (x: number) => string): string {
-  const changePart = change === null ? '' : `${change > 0 ? '+' : ''}${change.toFixed(2)} `;
+  const changePart = change === null ? '' : `${formatSignedNumber(change)} `;
   return `${changePart}(${formatPercent(changePct)})`;
 }

@@ -1,7 +1,7 @@
 import { callApi } from '@/core/api/callApi';
+import { dataMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
-import { readDataMap } from './readDataMap';
 import { parseStatement, type FetchedStatementKind } from './statementData';
 
 /** One statement of a company, annual or quarterly; each triple is its own entry. */
@@ -11,6 +11,6 @@ export const companyStatementProvider = defineProvider({
   fetch: async ({ client }, symbol: string, kind: FetchedStatementKind, quarterly: boolean) => {
     const path = apiPath('companies', symbol, 'statements', kind);
     // The annual statement is asked for without a query.
-    return parseStatement(readDataMap(await callApi(() => (quarterly ? client.get(path, { period: 'quarterly' }) : client.get(path)))));
+    return parseStatement(dataMap((await callApi(() => (quarterly ? client.get(path, { period: 'quarterly' }) : client.get(path)))).data));
   },
 });

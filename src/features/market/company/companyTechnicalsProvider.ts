@@ -1,13 +1,13 @@
 import { callApi } from '@/core/api/callApi';
+import { dataMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import { parseCompanyTechnicals } from './companyTechnicals';
-import { readDataMap } from './readDataMap';
 
 /** The technical readings of one company, fetched while its Technicals tab is shown. */
 export const companyTechnicalsProvider = defineProvider({
   name: 'companyTechnicals',
   lifetime: 'page',
   fetch: async ({ client }, symbol: string) =>
-    parseCompanyTechnicals(readDataMap(await callApi(() => client.get(apiPath('companies', symbol, 'technicals'))))),
+    parseCompanyTechnicals(dataMap((await callApi(() => client.get(apiPath('companies', symbol, 'technicals')))).data)),
 });

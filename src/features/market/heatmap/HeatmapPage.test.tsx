@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { openLoginPage, openRegister } from '@/core/account/currentUser';
+import { currentUserProvider, openLoginPage, openRegister, parseCurrentUser } from '@/core/account/currentUser';
 import { push } from '@/core/navigation/navigation';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { fakeApi, failWith } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { renderWithApp, testQueryClient } from '@/testing/render';
 import { colourBlindPalette, HEATMAP_COLUMNS, heatmapPalette, NOTHING_TO_SHOW_TEXT, WATCHLIST_EMPTY_TEXT } from './heatmapData';
 import { canvasLabel, HeatmapPage, UNAVAILABLE_TEXT } from './HeatmapPage';
 import { formatVolume, heatmapSheetFigures } from './HeatmapTileSheet';
@@ -95,6 +95,18 @@ describe('the heatmap page', () => {
     await waitFor(() => expect(screen.queryByText('Slash Limited')).toBeNull());
   });
 
+  it.each(['..', ''])('opens no page from the sheet of a box whose symbol %p is no path segment', async (symbol) => {
+    fakeApi({ 'GET /market/heatmap': mapPayload([row({ s: symbol, n: 'Crafted Limited' })]) });
+    renderWithApp(<HeatmapPage />);
+    await screen.findByLabelText(canvasLabel(1));
+    press(100, 100);
+    await screen.findByText('Crafted Limited');
+    const open = screen.getByLabelText(`Open ${symbol}`);
+    expect(open).toBeDisabled();
+    fireEvent.press(open);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('closes a sheet left open when the page closes', async () => {
     fakeApi({ 'GET /market/heatmap': mapPayload([row({})]) });
     const first = renderWithApp(<HeatmapPage />);
@@ -152,6 +164,62 @@ describe('the heatmap page', () => {
     await act(async () => release?.());
     await screen.findByText('Live · 11:40 PKT, about 15 minutes delayed');
     expect(screen.getByLabelText(canvasLabel(2))).toBeTruthy();
+  });
+
+  it('shows the map after a pull once the verified account is let in', async () => {
+    let verified = false;
+    const lock = { data: { locked: true, reason: 'email_unverified', teaser: { sectors: ['Banks'], tiles: [[0, 10, 2]] } } };
+    const api = fakeApi({ 'GET /market/heatmap': () => (verified ? mapPayload([row({})]) : lock) });
+    renderWithApp(<HeatmapPage />);
+    await screen.findByTestId('heatmap-locked');
+    verified = true;
+    await act(async () => screen.getByTestId('heatmap-list').props.refreshControl.props.onRefresh());
+    await screen.findByLabelText(canvasLabel(1));
+    expect(screen.queryByTestId('heatmap-locked')).toBeNull();
+    expect(heatmapCalls(api)).toBe(2);
+  });
+
+  it('writes a dash for a missing KSE-100', async () => {
+    const payload = mapPayload([row({})]);
+    delete (payload.data as Record<string, unknown>).index;
+    fakeApi({ 'GET /market/heatmap': payload });
+    renderWithApp(<HeatmapPage />);
+    await screen.findByLabelText(canvasLabel(1));
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    expect(screen.queryByText('171,284.36')).toBeNull();
+  });
+
+  it('keeps a zoomed sector that a show change empties, with its message and the way back', async () => {
+    fakeApi({ 'GET /market/heatmap': mapPayload([row({}), row({ s: 'LUCK', sec: 1, mc: 100 })], { watchlist: ['LUCK'] }) });
+    renderWithApp(<HeatmapPage />);
+    await screen.findByLabelText(canvasLabel(2));
+    // The larger sector's block is laid out first, at the top left, under its caption band.
+    press(10, 5);
+    await screen.findByLabelText(canvasLabel(1));
+    choose('Show', 'Watchlist');
+    await screen.findByText(NOTHING_TO_SHOW_TEXT);
+    expect(screen.getByText('Oil & Gas Exploration')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('All sectors'));
+    await screen.findByText('Heatmap');
+    await screen.findByLabelText(canvasLabel(1));
+  });
+
+  it('keeps the lock on screen across a sign-in until the map of the new user arrives', async () => {
+    let release: (() => void) | null = null;
+    const lock = { data: { locked: true, reason: 'guest', teaser: { sectors: ['Banks'], tiles: [[0, 10, 2]] } } };
+    const api = fakeApi({ 'GET /market/heatmap': lock });
+    const queryClient = testQueryClient();
+    queryClient.setQueryData(currentUserProvider.key(), null);
+    renderWithApp(<HeatmapPage />, { queryClient });
+    await screen.findByTestId('heatmap-locked');
+    api.answer('GET /market/heatmap', () => new Promise((resolve) => (release = () => resolve(mapPayload([row({})])))));
+    act(() => queryClient.setQueryData(currentUserProvider.key(), parseCurrentUser({ id: 1, name: 'Ayesha', email: 'ayesha@example.pk', plans: [] })));
+    await waitFor(() => expect(release).not.toBeNull());
+    expect(screen.getByTestId('heatmap-locked')).toBeTruthy();
+    expect(screen.queryByTestId('async-body-loading')).toBeNull();
+    await act(async () => release?.());
+    await screen.findByLabelText(canvasLabel(1));
+    expect(heatmapCalls(api)).toBe(2);
   });
 
   it('replaces the map with the error view when a refresh fails', async () => {

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Chip, Text, Tooltip } from 'react-native-paper';
 import { createStore, useStore, type StoreApi } from 'zustand';
+import { ChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
 import { ChangeText } from '@/core/ui/ChangeText';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { footnote } from '@/core/ui/footnote';
@@ -12,7 +13,6 @@ import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { BreadthBar } from '@/features/market/psxToday/BreadthBar';
 import { usePageVisible } from '@/features/market/psxToday/usePageVisible';
-import { ChoiceChipRow } from '@/features/research/signals/buildChoiceChipRow';
 import {
   buildHeatmapSectors,
   filterHeatmapRows,

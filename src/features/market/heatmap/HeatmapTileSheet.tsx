@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
-import { appLocation } from '@/core/api/paths';
+import { appLocation, UnsafePathSegmentError } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { formatNumber } from '@/core/ui/format';
 import { StatTile } from '@/core/ui/StatTile';
@@ -43,6 +43,16 @@ export function heatmapSheetFigures(row: HeatmapRow, columns: ColumnPositions): 
   ];
 }
 
+/** The company page of a box; none when the symbol would not make one path segment. */
+export function companyLocation(symbol: string): string | null {
+  try {
+    return appLocation(['company', symbol]);
+  } catch (error) {
+    if (error instanceof UnsafePathSegmentError) return null;
+    throw error;
+  }
+}
+
 interface SheetState {
   open: { row: HeatmapRow; columns: ColumnPositions } | null;
 }
@@ -59,9 +69,10 @@ export function closeHeatmapTileSheet(): void {
 }
 
 /** The sheet's content: the company, its figures and the way to its page. */
-export function HeatmapTileSheet({ row, columns, onOpen }: { row: HeatmapRow; columns: ColumnPositions; onOpen: (symbol: string) => void }) {
+export function HeatmapTileSheet({ row, columns, onOpen }: { row: HeatmapRow; columns: ColumnPositions; onOpen: (location: string) => void }) {
   const theme = useAppTheme();
   const symbol = textAt(row, columns, 's');
+  const location = companyLocation(symbol);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={[monoStyle(20, theme.colors.onSurface), styles.symbol]}>{symbol}</Text>
@@ -71,7 +82,15 @@ export function HeatmapTileSheet({ row, columns, onOpen }: { row: HeatmapRow; co
           <StatTile key={label} label={label} value={value} />
         ))}
       </View>
-      <ThemedButton mode="contained" onPress={() => onOpen(symbol)} accessibilityLabel={`Open ${symbol}`} style={styles.button}>
+      <ThemedButton
+        mode="contained"
+        disabled={location === null}
+        onPress={() => {
+          if (location !== null) onOpen(location);
+        }}
+        accessibilityLabel={`Open ${symbol}`}
+        style={styles.button}
+      >
         {`Open ${symbol}`}
       </ThemedButton>
     </ScrollView>
@@ -85,9 +104,9 @@ export function HeatmapTileSheetHost() {
   const open = useSheetStore((state) => state.open);
   // A sheet left open when the page closes must not greet the next heatmap page.
   useEffect(() => closeHeatmapTileSheet, []);
-  const openCompany = (symbol: string) => {
+  const openCompany = (location: string) => {
     closeHeatmapTileSheet();
-    push(appLocation(['company', symbol]));
+    push(location);
   };
   return (
     <Modal visible={open !== null} transparent animationType="slide" onRequestClose={closeHeatmapTileSheet}>

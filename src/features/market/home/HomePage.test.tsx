@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { createQueryClient } from '@/core/provider';
+import { fakeApi, type FakeApi } from '@/testing/fakeApi';
+import { renderWithApp } from '@/testing/render';
 import { HomePage } from './HomePage';
-import { fakeClient, renderWithApp } from './testSupport';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
@@ -19,28 +21,29 @@ const today = { data: { live: false, breadth: { adv: 212, dec: 140, unch: 31, va
 
 /** The service of these tests: the configuration, the trading day and the two summaries. */
 function service(features: Record<string, boolean>, summaryOf: (market: string) => unknown) {
-  return fakeClient((path) => {
-    if (path === '/app/config') return { data: { features } };
-    if (path === '/market/today') return today;
-    const market = /^\/markets\/(\w+)\/summary$/.exec(path)?.[1];
-    if (market === undefined) throw new Error(`unexpected ${path}`);
-    return summaryOf(market);
+  return fakeApi({
+    'GET /app/config': { data: { features } },
+    'GET /market/today': today,
+    'GET /markets/psx/summary': () => summaryOf('psx'),
+    'GET /markets/global/summary': () => summaryOf('global'),
   });
 }
 
-const summaryCalls = (get: jest.Mock, market = 'psx') => get.mock.calls.filter(([path]) => path === `/markets/${market}/summary`);
+const summaryCalls = (api: FakeApi, market = 'psx') => api.calls(`GET /markets/${market}/summary`);
+// The app's own query client, retries and all.
+const renderHome = () => renderWithApp(<HomePage />, { queryClient: createQueryClient() });
 
 describe('the home page', () => {
   it('fetches the summary again on a pull and keeps the page on screen meanwhile', async () => {
     let closed = 12;
     let release: (() => void) | null = null;
-    const { get } = service({}, (market) => {
+    const api = service({}, (market) => {
       if (closed === 12) return summary(market, closed);
       return new Promise((resolve) => {
         release = () => resolve(summary(market, closed));
       });
     });
-    renderWithApp(<HomePage />);
+    renderHome();
     await screen.findByText('58.3% wins');
     expect(screen.getByText('12 closed · avg +1.50%')).toBeTruthy();
     expect(screen.getByText('No signals yet in PSX.')).toBeTruthy();
@@ -56,12 +59,12 @@ describe('the home page', () => {
     await act(async () => release?.());
     await screen.findByText('13 closed · avg +1.50%');
     await waitFor(() => expect(control().props.refreshing).toBe(false));
-    expect(summaryCalls(get)).toHaveLength(2);
+    expect(summaryCalls(api)).toHaveLength(2);
   });
 
   it('shows the PSX-today card on PSX only, and switches band and feed to Global', async () => {
-    const { get } = service({ market_pages: true }, (market) => summary(market, 0));
-    renderWithApp(<HomePage />);
+    const api = service({ market_pages: true }, (market) => summary(market, 0));
+    renderHome();
     await screen.findByText('KSE-100 · LIVE');
     await screen.findByTestId('home-psx-today-card');
     fireEvent.press(screen.getByText('Global'));
@@ -71,17 +74,17 @@ describe('the home page', () => {
     expect(screen.queryByText('KSE-100 · LIVE')).toBeNull();
     expect(screen.queryByTestId('home-psx-today-card')).toBeNull();
     expect(screen.getByText('Results appear as signals close.')).toBeTruthy();
-    expect(summaryCalls(get, 'global')).toHaveLength(1);
+    expect(summaryCalls(api, 'global')).toHaveLength(1);
 
     // Back on PSX the summary, dropped meanwhile, is fetched again.
     fireEvent.press(screen.getByText('PSX'));
     await screen.findByText('KSE-100 · LIVE');
-    expect(summaryCalls(get, 'psx')).toHaveLength(2);
+    expect(summaryCalls(api, 'psx')).toHaveLength(2);
   });
 
   it('leaves the PSX-today card out when the market pages are off', async () => {
     service({ market_pages: false }, (market) => summary(market, 3));
-    renderWithApp(<HomePage />);
+    renderHome();
     await screen.findByText('KSE-100 · LIVE');
     await act(async () => new Promise((done) => setTimeout(done, 50)));
     expect(screen.queryByTestId('home-psx-today-card')).toBeNull();
@@ -90,7 +93,7 @@ describe('the home page', () => {
   it('shows a failed summary with "Try again" under a band that still works', async () => {
     let broken = true;
     service({}, (market) => (broken ? { data: { market: { name: 'PSX' } } } : summary(market, 4)));
-    renderWithApp(<HomePage />);
+    renderHome();
     await screen.findByText('TypeError: track_record is missing');
     expect(screen.getByText('Research-led PSX signals')).toBeTruthy();
     broken = false;

@@ -10,6 +10,7 @@ import { PushPromptCard } from '@/core/push/PushPromptCard';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { HomePsxTodayCard } from '@/features/market/psxToday/HomePsxTodayCard';
+import { UpcomingPayoutsCard } from '@/features/research/corporate/UpcomingPayoutsCard';
 import { HomeBrandBand } from './HomeBrandBand';
 import { HomeFeedSection } from './HomeFeedSection';
 import { homeSummaryProvider } from './homeSummaryProvider';
@@ -26,6 +27,7 @@ export function HomePage() {
   const bottom = useBottomInset(24);
   const [market, setMarket] = useState('psx');
   const marketPages = useFeatureEnabled('market_pages');
+  const announcements = useFeatureEnabled('announcements');
   const { refreshing, run: refresh } = useRefreshing(
     useCallback(() => homeSummaryProvider.invalidate(queryClient, market), [queryClient, market]),
   );
@@ -40,6 +42,7 @@ export function HomePage() {
     { key: 'update', render: () => <UpdateBanner /> },
     { key: 'push-prompt', render: () => <PushPromptCard /> },
     ...(market === 'psx' && marketPages ? [{ key: 'psx-today', render: () => <HomePsxTodayCard /> }] : []),
+    ...(market === 'psx' && announcements ? [{ key: 'payouts', render: () => <UpcomingPayoutsCard /> }] : []),
     { key: `feed-${market}`, render: () => <HomeFeedSection market={market} /> },
   ];
 
@@ -48,7 +51,7 @@ export function HomePage() {
       <FlatList
         testID="home-list"
         data={entries}
-        extraData={[market, marketPages]}
+        extraData={[market, marketPages, announcements]}
         keyExtractor={(entry) => entry.key}
         renderItem={({ item }) => item.render()}
         refreshControl={

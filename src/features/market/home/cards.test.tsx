@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildTheme } from '@/core/ui/theme';
+import { renderWithApp } from '@/testing/render';
 import { IndexCard } from './IndexCard';
-import { renderWithApp } from './testSupport';
 import { TrackRecordCard } from './TrackRecordCard';
 
 const theme = buildTheme('light');

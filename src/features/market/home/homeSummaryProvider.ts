@@ -1,5 +1,5 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject } from '@/core/api/json';
+import { envelopeData } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import { parseMarketSummary, type MarketSummary } from './marketSummary';
@@ -12,6 +12,6 @@ export const homeSummaryProvider = defineProvider<[market: string], MarketSummar
   fetch: async ({ client }, market) => {
     const response = await callApi(() => client.get(apiPath('markets', market, 'summary')));
     const body = response.data;
-    return parseMarketSummary(isJsonObject(body) ? body.data : undefined);
+    return parseMarketSummary(envelopeData(body));
   },
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '@/core/api/json';
+import { isJsonMap, textForm, type JsonMap } from '@/core/api/json';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 
 export interface IndexQuote {
@@ -23,10 +23,9 @@ export interface MarketSummary {
   readonly analyses: readonly ResearchItem[];
 }
 
-type JsonMap = Record<string, unknown>;
 
 function requireObject(value: unknown, what: string): JsonMap {
-  if (!isJsonObject(value)) throw new TypeError(`${what} must be an object`);
+  if (!isJsonMap(value)) throw new TypeError(`${what} must be an object`);
   return value;
 }
 

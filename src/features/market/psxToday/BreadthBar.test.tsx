@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildTheme } from '@/core/ui/theme';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { renderWithApp } from '@/testing/render';
 import { BreadthBar, breadthFlexes } from './BreadthBar';
 import { SectorBarList, sectorBarFractions } from './SectorBarList';
 
@@ -20,7 +20,7 @@ describe('the breadth bar', () => {
   });
 
   it('draws only segments with width, in order, and the counts below', () => {
-    renderMarketView(<BreadthBar advancing={500} declining={1} unchanged={0} />);
+    renderWithApp(<BreadthBar advancing={500} declining={1} unchanged={0} />);
     const bar = screen.getByTestId('breadth-bar');
     const segments = bar.children.map((child) => StyleSheet.flatten((child as unknown as { props: { style: object } }).props.style));
     expect(segments).toEqual([
@@ -31,7 +31,7 @@ describe('the breadth bar', () => {
   });
 
   it('shows no coloured width when every count is zero', () => {
-    renderMarketView(<BreadthBar advancing={0} declining={0} unchanged={0} />);
+    renderWithApp(<BreadthBar advancing={0} declining={0} unchanged={0} />);
     expect(screen.queryByTestId('breadth-advancing')).toBeNull();
     expect(screen.queryByTestId('breadth-unchanged')).toBeNull();
     expect(screen.queryByTestId('breadth-declining')).toBeNull();
@@ -48,7 +48,7 @@ describe('the sector bars', () => {
   });
 
   it('draws bars as shares of the measured width, coloured by direction', () => {
-    renderMarketView(
+    renderWithApp(
       <SectorBarList
         sectors={[
           { sector: 'Cement', pct: 3 },
@@ -67,7 +67,7 @@ describe('the sector bars', () => {
   });
 
   it('writes values with the given formatter in the bar colour', () => {
-    renderMarketView(<SectorBarList sectors={[{ sector: 'Banks', pct: -12.5 }]} formatter={(value) => `US$ ${value} mn`} />);
+    renderWithApp(<SectorBarList sectors={[{ sector: 'Banks', pct: -12.5 }]} formatter={(value) => `US$ ${value} mn`} />);
     expect(StyleSheet.flatten(screen.getByText('US$ -12.5 mn').props.style).color).toBe(theme.tokens.down);
   });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, SegmentedButtons, Text } from 'react-native-paper';
 import { ChangeText } from '@/core/ui/ChangeText';
 import { PriceChart } from '@/core/ui/chart/PriceChart';
-import { formatLongDate, formatNumber, formatShortDate } from '@/core/ui/format';
+import { formatLongDate, formatNumber, formatRatio, formatShortDate, formatSignedNumber, formatSignedPercent } from '@/core/ui/format';
 import { LabeledValue } from '@/core/ui/LabeledValue';
 import { MessageView } from '@/core/ui/MessageView';
 import { SectionCard } from '@/core/ui/SectionCard';
@@ -24,12 +24,7 @@ export function cardStyle(theme: AppTheme) {
 /** "+1.23%" of an index chip; "—" when the change is missing. */
 export function indexChange(changePct: number | null): string {
   if (changePct === null) return '—';
-  return `${changePct > 0 ? '+' : ''}${changePct.toFixed(2)}%`;
-}
-
-/** A ratio in its shortest exact form, whole numbers with one decimal: 3.0, 2.45. */
-export function ratioText(ratio: number): string {
-  return Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio);
+  return formatSignedPercent(changePct);
 }
 
 /** "+$1.25 mn", "-$3.42 mn", "$0.00 mn". */
@@ -49,7 +44,7 @@ export function KseCard({ today }: { today: PsxToday }) {
         <Text style={monoStyle(26, theme.colors.onSurface, 600)}>{kse.price === null ? '—' : formatNumber(kse.price, 2)}</Text>
         <ChangeText value={kse.changePct} fontSize={15} style={styles.gapLeft} />
         {kse.change !== null ? (
-          <Text style={[monoStyle(12, mutedColor(theme), 500), styles.changeGap]}>{`(${kse.change > 0 ? '+' : ''}${formatNumber(kse.change)})`}</Text>
+          <Text style={[monoStyle(12, mutedColor(theme), 500), styles.changeGap]}>{`(${formatSignedNumber(kse.change)})`}</Text>
         ) : null}
       </View>
       <Text style={[styles.small, { color: mutedColor(theme) }]}>
@@ -151,7 +146,7 @@ export function ScannerPreviewCard({ today, section }: { today: PsxToday; sectio
           <CompanyMoveRow
             key={`${row.symbol}-${index}`}
             row={row}
-            subtitle={section.key === 'volume' && row.volumeRatio !== null ? `${ratioText(row.volumeRatio)}× average volume` : null}
+            subtitle={section.key === 'volume' && row.volumeRatio !== null ? `${formatRatio(row.volumeRatio)}× average volume` : null}
             showStar={false}
           />
         ))

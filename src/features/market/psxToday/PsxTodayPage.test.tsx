@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api/ApiError';
 import { push } from '@/core/navigation/navigation';
 import { createQueryClient } from '@/core/provider';
 import { buildTheme } from '@/core/ui/theme';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { renderWithApp } from '@/testing/render';
 import { HomePsxTodayCard } from './HomePsxTodayCard';
 import { MarketsPsxTodayCard } from './MarketsPsxTodayCard';
 import { PsxTodayBody } from './PsxTodayPage';
@@ -58,7 +58,7 @@ function serve(...answers: (object | Error)[]) {
 function renderBody() {
   const client = createQueryClient();
   client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-  return renderMarketView(<PsxTodayBody visible />, client);
+  return { client, ...renderWithApp(<PsxTodayBody visible />, { queryClient: client }) };
 }
 
 describe('the PSX today page', () => {
@@ -149,7 +149,7 @@ describe('the PSX today cards', () => {
 
   it('home card takes no space until the day has loaded, then shows counts and the top movers', async () => {
     serve({ data: { ...base, live: true, as_of: '11:40' } });
-    renderMarketView(<HomePsxTodayCard />);
+    renderWithApp(<HomePsxTodayCard />);
     expect(screen.queryByTestId('home-psx-today-card')).toBeNull();
     await screen.findByText('PSX TODAY · LIVE 11:40');
     expect(screen.getByText('226 up')).toBeTruthy();
@@ -161,7 +161,7 @@ describe('the PSX today cards', () => {
   });
 
   it('markets card shows the close, the index and the breadth', () => {
-    renderMarketView(<MarketsPsxTodayCard today={parsePsxToday(base)} />);
+    renderWithApp(<MarketsPsxTodayCard today={parsePsxToday(base)} />);
     expect(screen.getByText('Close · 18 Dec')).toBeTruthy();
     expect(screen.getByText('171,284.36')).toBeTruthy();
     expect(screen.getByText('226 advancing · 151 declining · 62 unchanged')).toBeTruthy();
@@ -197,7 +197,7 @@ describe('rows keyed by server values', () => {
   it('draws the top gainer and loser of the home card once each when they share a symbol', async () => {
     const same = { symbol: 'NBP', name: 'National Bank of Pakistan', price: 104.85, change_pct: 5.17 };
     serve({ data: { ...base, gainers: [same], losers: [{ ...same, change_pct: -1.5 }] } });
-    renderMarketView(<HomePsxTodayCard />);
+    renderWithApp(<HomePsxTodayCard />);
     await screen.findByText('PSX TODAY · CLOSE');
     expect(screen.getAllByText('NBP ')).toHaveLength(2);
     expect(screen.getByText('+5.17%')).toBeTruthy();

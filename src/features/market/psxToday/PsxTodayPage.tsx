@@ -1,11 +1,10 @@
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useProvider } from '@/core/provider';
 import { footnote } from '@/core/ui/footnote';
 import { MessageView } from '@/core/ui/MessageView';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
-import { useAppTheme } from '@/core/ui/theme';
 import { BreadthCard, KseCard, MoversCard, ScannerChipsCard, ScannerPreviewCard, SectorsCard } from './PsxTodayCards';
 import { psxTodayProvider, type PsxToday } from './psxTodayProvider';
 import { todayScannerSections } from './todayScannerSections';
@@ -57,16 +56,10 @@ export function PsxTodayBody({ visible }: { visible: boolean }) {
 }
 
 export function PsxTodayPage() {
-  const theme = useAppTheme();
   const visible = usePageVisible();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="PSX today" lead="back" />
+    <PageFrame title="PSX today">
       <PsxTodayBody visible={visible} />
-    </View>
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

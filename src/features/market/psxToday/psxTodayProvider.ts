@@ -1,17 +1,14 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
+import { isJsonMap, textForm, envelopeData, describeJson, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
-import { describeJson, toMapList, type JsonMap } from '@/core/ui/format';
+import type { ChartPoint } from '@/core/ui/chart/PriceChart';
+import { toMapList } from '@/core/ui/format';
 import { parseScannerSummaries, type ScannerSummary } from '@/features/market/scanners/ScannerSummary';
 import { optionalNumber, parseScanRows, requiredNumber, type ScanRow } from '@/features/market/scanners/ScanRow';
 
-export interface ChartPoint {
-  label: string;
-  value: number;
-}
-
-export interface IndexQuote {
+/** One index of PSX today with its move, drawn as a chip (the home feed's index is an `IndexQuote`). */
+export interface IndexMove {
   symbol: string;
   price: number | null;
   changePct: number | null;
@@ -45,7 +42,7 @@ export interface PsxToday {
   asOf: string;
   date: string;
   kse: KseFigures;
-  indices: IndexQuote[];
+  indices: IndexMove[];
   breadth: Breadth;
   flows: { date: string; fipi: number } | null;
   gainers: ScanRow[];
@@ -75,11 +72,11 @@ export function parsePoints(value: unknown): ChartPoint[] {
 function optionalMap(data: JsonMap, key: string): JsonMap | null {
   const value = data[key];
   if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new TypeError(`Expected a map at "${key}", got ${describeJson(value)}`);
+  if (!isJsonMap(value)) throw new TypeError(`Expected a map at "${key}", got ${describeJson(value)}`);
   return value;
 }
 
-function parseIndex(map: JsonMap): IndexQuote {
+function parseIndex(map: JsonMap): IndexMove {
   return {
     symbol: textForm(map.symbol) ?? '',
     price: optionalNumber(map, 'price'),
@@ -89,7 +86,7 @@ function parseIndex(map: JsonMap): IndexQuote {
 }
 
 /** KSE-100 figures from `kse`, each falling back on the KSE100 entry of `indices`. */
-export function kseFigures(kse: JsonMap | null, indices: IndexQuote[]): KseFigures {
+export function kseFigures(kse: JsonMap | null, indices: IndexMove[]): KseFigures {
   const entry = indices.find((index) => index.symbol === 'KSE100') ?? null;
   const own = kse === null ? null : { price: optionalNumber(kse, 'price'), changePct: optionalNumber(kse, 'change_pct'), change: optionalNumber(kse, 'change') };
   return {
@@ -137,9 +134,9 @@ export const psxTodayProvider = defineProvider({
   fetch: async ({ client }): Promise<PsxToday | null> => {
     const response = await callApi(() => client.get(apiPath('market', 'today')));
     const body = response.data;
-    const data = isJsonObject(body) ? body.data : undefined;
+    const data = envelopeData(body);
     if (data === undefined || data === null) return null;
-    if (!isJsonObject(data)) throw new TypeError(`Expected the PSX today payload as a map, got ${describeJson(data)}`);
+    if (!isJsonMap(data)) throw new TypeError(`Expected the PSX today payload as a map, got ${describeJson(data)}`);
     return parsePsxToday(data);
   },
 });

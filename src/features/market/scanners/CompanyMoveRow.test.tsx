@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { push } from '@/core/navigation/navigation';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { renderWithApp } from '@/testing/render';
 import { CompanyMoveRow } from './CompanyMoveRow';
 import { parseScanRow } from './ScanRow';
 
@@ -13,13 +13,13 @@ describe('the company move row', () => {
     ['OGDC', '/company/OGDC'],
     ['A/B?x', '/company/A%2FB%3Fx'],
   ])('opens the company page of %p at %p', (symbol, location) => {
-    renderMarketView(<CompanyMoveRow row={parseScanRow({ symbol })} />);
+    renderWithApp(<CompanyMoveRow row={parseScanRow({ symbol })} />);
     fireEvent.press(screen.getByTestId(`move-row-${symbol}`));
     expect(push).toHaveBeenCalledWith(location);
   });
 
   it.each(['', '.', '..'])('opens nothing, and does not throw, for the symbol %p', (symbol) => {
-    renderMarketView(<CompanyMoveRow row={parseScanRow({ symbol, name: 'Odd row' })} />);
+    renderWithApp(<CompanyMoveRow row={parseScanRow({ symbol, name: 'Odd row' })} />);
     expect(() => fireEvent.press(screen.getByTestId(`move-row-${symbol}`))).not.toThrow();
     expect(push).not.toHaveBeenCalled();
   });

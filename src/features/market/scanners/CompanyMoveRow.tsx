@@ -5,13 +5,14 @@ import { push } from '@/core/navigation/navigation';
 import { ChangeText } from '@/core/ui/ChangeText';
 import { formatNumber } from '@/core/ui/format';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { WatchlistStarButton } from '@/features/market/watchlist/WatchlistStarButton';
 import type { ScanRow } from './ScanRow';
 
 export interface CompanyMoveRowProps {
   row: ScanRow;
   /** Shown under the symbol in place of the company name. */
   subtitle?: string | null;
-  /** The watchlist star at the right end, once the watchlist is part of the app. */
+  /** The watchlist star at the right end. */
   showStar?: boolean;
 }
 
@@ -26,14 +27,14 @@ export function openCompany(symbol: string): void {
 }
 
 /** One company of a mover or scanner list; a tap opens its page. */
-export function CompanyMoveRow({ row, subtitle }: CompanyMoveRowProps) {
+export function CompanyMoveRow({ row, subtitle, showStar = false }: CompanyMoveRowProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={() => openCompany(row.symbol)}
       accessibilityRole="button"
       testID={`move-row-${row.symbol}`}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+      style={({ pressed }) => [styles.row, showStar && styles.rowWithStar, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
       <Text style={[monoStyle(14, theme.colors.onSurface, 600), styles.symbol]} numberOfLines={1} ellipsizeMode="tail">
         {row.symbol}
@@ -45,12 +46,14 @@ export function CompanyMoveRow({ row, subtitle }: CompanyMoveRowProps) {
         <Text style={monoStyle(13, theme.colors.onSurface, 500)}>{row.price === null ? '—' : formatNumber(row.price, 2)}</Text>
         <ChangeText value={row.changePct} fontSize={12} />
       </View>
+      {showStar ? <WatchlistStarButton symbol={row.symbol} /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 9, minHeight: 52 },
+  rowWithStar: { paddingRight: 4 },
   symbol: { width: 82 },
   subtitle: { flex: 1, fontSize: 13 },
   figures: { marginLeft: 8, alignItems: 'flex-end' },

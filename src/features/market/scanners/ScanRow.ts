@@ -1,5 +1,5 @@
-import { textForm } from '@/core/api/json';
-import { describeJson, toMapList, type JsonMap } from '@/core/ui/format';
+import { textForm, describeJson, type JsonMap } from '@/core/api/json';
+import { toMapList } from '@/core/ui/format';
 
 /** One company of a mover or scanner list. */
 export interface ScanRow {

@@ -1,5 +1,5 @@
-import { textForm } from '@/core/api/json';
-import { toMapList, type JsonMap } from '@/core/ui/format';
+import { textForm, type JsonMap } from '@/core/api/json';
+import { toMapList } from '@/core/ui/format';
 import { optionalNumber } from './ScanRow';
 
 /** One scanner the server lists, with the number of companies it holds now. */

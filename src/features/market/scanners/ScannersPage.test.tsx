@@ -3,8 +3,7 @@ import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { ApiError } from '@/core/api/ApiError';
 import { push } from '@/core/navigation/navigation';
-import { createQueryClient } from '@/core/provider';
-import { renderMarketView } from '@/features/market/renderMarketView';
+import { renderWithApp } from '@/testing/render';
 import { NO_MATCH_TEXT, ScannersPage } from './ScannersPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
@@ -31,9 +30,7 @@ function payload(path: string) {
 
 function renderPage(initialKey: string | null, get: jest.Mock) {
   apiClientProvider.override({ get } as unknown as ApiClient);
-  const client = createQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-  return renderMarketView(<ScannersPage initialKey={initialKey} />, client);
+  return renderWithApp(<ScannersPage initialKey={initialKey} />);
 }
 
 const selected = (key: string) => screen.getByTestId(`scanner-${key}`).props.accessibilityState?.selected === true;
@@ -61,6 +58,23 @@ describe('the scanners page', () => {
     await screen.findByText(NO_MATCH_TEXT);
     expect(get).toHaveBeenLastCalledWith('/market/scanners/rsi_oversold');
     expect(selected('rsi_oversold')).toBe(true);
+  });
+
+  it('keeps the strip, with the new choice selected, while the chosen scanner loads', async () => {
+    let answer: (() => void) | null = null;
+    const get = jest.fn(async (path: string) => {
+      if (path !== '/market/scanners/highs') await new Promise<void>((done) => (answer = done));
+      return { status: 200, headers: {}, data: { data: payload(path) } };
+    });
+    renderPage(null, get);
+    await screen.findByText('Companies at their highest price of the past year.');
+    fireEvent.press(screen.getByText('RSI oversold  1'));
+    expect(screen.getByText('New 52-week highs  12')).toBeTruthy();
+    expect(selected('rsi_oversold')).toBe(true);
+    expect(selected('highs')).toBe(false);
+    answer!();
+    await screen.findByText(NO_MATCH_TEXT);
+    expect(screen.getByText('New 52-week highs  12')).toBeTruthy();
   });
 
   it('draws a scanner the server lists twice as two chips, in order, without key warnings', async () => {

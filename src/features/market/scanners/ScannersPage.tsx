@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
+import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
 import { footnote } from '@/core/ui/footnote';
 import { MessageView } from '@/core/ui/MessageView';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
 import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { CompanyMoveRow } from './CompanyMoveRow';
 import { scannerProvider, type ScannerPayload } from './scannerProvider';
@@ -18,24 +19,10 @@ const FOOTNOTE =
 
 function ScannerChips({ scanners, current, onSelect }: { scanners: readonly ScannerSummary[]; current: string; onSelect: (key: string) => void }) {
   const theme = useAppTheme();
+  const options = scanners.map((scanner) => ({ label: `${scanner.title}  ${scanner.count}`, value: scanner.key, testID: `scanner-${scanner.key}` }));
   return (
     <View style={[styles.strip, { backgroundColor: theme.components.appBar.background }]} testID="scanner-strip">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
-        {scanners.map((scanner, position) => (
-          <Chip
-            key={`${scanner.key}-${position}`}
-            mode="outlined"
-            selected={scanner.key === current}
-            showSelectedCheck={false}
-            onPress={() => onSelect(scanner.key)}
-            style={scanner.key === current ? { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary } : undefined}
-            testID={`scanner-${scanner.key}`}
-            accessibilityState={{ selected: scanner.key === current }}
-          >
-            {`${scanner.title}  ${scanner.count}`}
-          </Chip>
-        ))}
-      </ScrollView>
+      {buildChoiceChipRow(options, current, onSelect, undefined, { inset: 12 })}
     </View>
   );
 }
@@ -62,23 +49,24 @@ export function scannerItems(payload: ScannerPayload): ReactNode[] {
 
 /** One scanner at a time, with chips to switch to the others the server lists. */
 export function ScannersPage({ initialKey }: { initialKey: string | null }) {
-  const theme = useAppTheme();
   // An empty key ("?key=") names no scanner: start on the default like a missing one.
   const [current, setCurrent] = useState(initialKey || DEFAULT_SCANNER);
   const value = useProvider(scannerProvider, current);
+  // The strip keeps the last list it had while another scanner loads, so it neither
+  // empties nor jumps back to its start.
+  const loaded = value.state === 'data' ? value.data.scanners : null;
+  const [scanners, setScanners] = useState<readonly ScannerSummary[]>([]);
+  if (loaded !== null && loaded !== scanners) setScanners(loaded);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="Scanners" lead="back" />
-      <ScannerChips scanners={value.state === 'data' ? value.data.scanners : []} current={current} onSelect={setCurrent} />
+    <PageFrame title="Scanners">
+      <ScannerChips scanners={loaded ?? scanners} current={current} onSelect={setCurrent} />
       <RefreshableAsyncBody value={value} builder={scannerItems} listProps={{ testID: 'scanner-list' }} />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   strip: { height: 52, paddingBottom: 8 },
-  stripContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
   heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   title: { fontFamily: fonts.fraunces600, fontWeight: 'normal', fontSize: 22 },
   description: { fontSize: 14, marginTop: 4 },

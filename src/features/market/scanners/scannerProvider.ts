@@ -1,8 +1,7 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
+import { isJsonMap, textForm, envelopeData , describeJson } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
-import { describeJson } from '@/core/ui/format';
 import { parseScannerSummaries, type ScannerSummary } from './ScannerSummary';
 import { parseScanRows, type ScanRow } from './ScanRow';
 
@@ -15,7 +14,7 @@ export interface ScannerPayload {
 }
 
 export function parseScannerPayload(data: unknown): ScannerPayload {
-  if (!isJsonObject(data)) throw new TypeError(`Expected the scanner as a map, got ${describeJson(data)}`);
+  if (!isJsonMap(data)) throw new TypeError(`Expected the scanner as a map, got ${describeJson(data)}`);
   return {
     title: textForm(data.title) ?? '',
     description: textForm(data.description) ?? '',
@@ -30,6 +29,6 @@ export const scannerProvider = defineProvider({
   fetch: async ({ client }, key: string) => {
     const response = await callApi(() => client.get(apiPath('market', 'scanners', key)));
     const body = response.data;
-    return parseScannerPayload(isJsonObject(body) ? body.data : undefined);
+    return parseScannerPayload(envelopeData(body));
   },
 });

@@ -1,4 +1,5 @@
-import { isJsonObject, textForm } from '@/core/api/json';
+import { isJsonMap, textForm } from '@/core/api/json';
+import { formatRatio } from '@/core/ui/format';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 
 /** One trade level: "Entry", "Stop loss", "Target 1" … with its price as sent. */
@@ -48,12 +49,12 @@ function optionalNumber(raw: Record<string, unknown>, key: string): number | nul
 }
 
 export function parseAnalysisLevel(raw: unknown): AnalysisLevel {
-  if (!isJsonObject(raw)) throw new TypeError(`levels: expected objects, got ${JSON.stringify(raw)}`);
+  if (!isJsonMap(raw)) throw new TypeError(`levels: expected objects, got ${JSON.stringify(raw)}`);
   return Object.freeze({ label: textForm(raw.label) ?? '', value: textForm(raw.value) ?? '' });
 }
 
 export function parseContentLock(raw: unknown): ContentLock {
-  if (!isJsonObject(raw)) throw new TypeError(`lock: expected an object, got ${JSON.stringify(raw)}`);
+  if (!isJsonMap(raw)) throw new TypeError(`lock: expected an object, got ${JSON.stringify(raw)}`);
   return Object.freeze({
     reason: textForm(raw.reason) ?? '',
     plan: textForm(raw.plan) ?? '',
@@ -64,7 +65,7 @@ export function parseContentLock(raw: unknown): ContentLock {
 
 /** Parses the response's data object; a present key of the wrong type is a TypeError. */
 export function parseAnalysisDetail(raw: unknown): AnalysisDetail {
-  if (!isJsonObject(raw)) throw new TypeError('The analysis is not an object');
+  if (!isJsonMap(raw)) throw new TypeError('The analysis is not an object');
   const levels = raw.levels;
   if (levels !== undefined && levels !== null && !Array.isArray(levels)) {
     throw new TypeError(`levels: expected a list, got ${JSON.stringify(levels)}`);
@@ -84,7 +85,7 @@ export function parseAnalysisDetail(raw: unknown): AnalysisDetail {
 
 /** "1 : 2.0" for 2, "1 : 2.5" for 2.5: a whole ratio keeps one decimal. */
 export function formatRiskReward(ratio: number): string {
-  return `1 : ${Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio)}`;
+  return `1 : ${formatRatio(ratio)}`;
 }
 
 export type LevelTone = 'down' | 'up' | 'plain';

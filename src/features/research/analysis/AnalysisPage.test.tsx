@@ -1,13 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { currentUserProvider } from '@/core/account/currentUser';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
-import type { ApiClient, ApiResponse } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { HttpFailureError } from '@/core/api/failure';
 import { push } from '@/core/navigation/navigation';
 import { secureStoreDouble, type SecureWindowDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
@@ -15,13 +11,14 @@ import { appSettings } from '@/core/settings';
 import { buildTheme } from '@/core/ui/theme';
 import { WATERMARK_COLOR } from '@/core/ui/watermark/WatermarkPainter';
 import { UNVERIFIED_NOTICE } from '@/features/research/locks/lockActions';
+import { FakeFailure, fakeApi, noAnswer } from '@/testing/fakeApi';
+import { renderWithApp, testQueryClient } from '@/testing/render';
 import { CHART_FAILED } from './AnalysisChartImage';
 import { AnalysisPage, NOT_AVAILABLE } from './AnalysisPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const light = buildTheme('light');
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const ayesha = { id: 1, name: 'Ayesha', email: 'ayesha@example.pk', email_verified: true, plans: [{ market: 'psx', tier: 'pro' }] };
 
 const item = {
@@ -63,40 +60,24 @@ const lockOf = (reason: string, plan = 'Vantrel PSX Premium') => ({
 
 type Answer = { status: number; data: unknown } | 'offline';
 
-/** Answers by path; a list is used up one answer per request, the last one repeating. */
+/** Answers by path, for any method; a list is used up one answer per request, the last one repeating. */
 function setUp(answers: Record<string, Answer | Answer[]>, token: string | null) {
-  const calls: string[] = [];
-  const respond = async (method: string, path: string): Promise<ApiResponse> => {
-    calls.push(`${method} ${path}`);
-    const entry = answers[path] ?? { status: 404, data: { error: { code: 'not_found', message: 'Not found.' } } };
+  const answerOf = (path: string) => () => {
+    const entry = answers[path];
     const answer = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
-    const request = { method, path, query: {} };
-    if (answer === 'offline') throw new HttpFailureError({ answer: null, noAnswer: 'connection', request });
-    if (answer.status >= 400) throw new HttpFailureError({ answer: { status: answer.status, body: answer.data }, noAnswer: null, request });
-    return { status: answer.status, headers: {}, data: answer.data };
+    if (answer === 'offline') return noAnswer('connection');
+    if (answer.status >= 400) return new FakeFailure(answer.status, answer.data);
+    return answer.data;
   };
-  const client: ApiClient = {
-    get: (path) => respond('GET', path),
-    post: (path) => respond('POST', path),
-    patch: (path) => respond('PATCH', path),
-    delete: (path) => respond('DELETE', path),
-  };
-  apiClientProvider.override(client);
+  const routes = Object.fromEntries(Object.keys(answers).flatMap((path) => ['GET', 'POST'].map((method) => [`${method} ${path}`, answerOf(path)])));
+  const api = fakeApi(routes);
   tokenStoreProvider.override(new TokenStore(secureStoreDouble(token ? { vt_token: token } : {})));
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
-  return { calls, queryClient };
+  const calls = () => api.requests.map(({ method, path }) => `${method} ${path}`);
+  return { api, calls, queryClient: testQueryClient() };
 }
 
 function renderPage(queryClient: QueryClient, slug = 'ogdc-buy') {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={light}>
-          <AnalysisPage slug={slug} />
-        </PaperProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithApp(<AnalysisPage slug={slug} />, { queryClient });
 }
 
 const secureCalls = () => (platform().secureWindow as SecureWindowDouble).calls;
@@ -203,17 +184,21 @@ describe('AnalysisPage', () => {
   });
 
   it('checks the plan again and names the missing plan while the analysis stays locked', async () => {
-    const { queryClient, calls } = setUp({ '/me': ok(ayesha), '/analyses/ogdc-buy': ok(lockOf('plan', 'VUR Ada')) }, 't1');
+    const { api, queryClient, calls } = setUp({ '/me': ok(ayesha), '/analyses/ogdc-buy': ok(lockOf('plan', 'VUR Ada')) }, 't1');
     renderPage(queryClient);
     await screen.findByTestId('analysis-lock-panel');
     expect(screen.queryByText("I've verified")).toBeNull();
+    // The user's second read waits until the busy state has been seen.
+    let answerMe: () => void = () => undefined;
+    api.answer('GET /me', () => new Promise((done) => (answerMe = () => done({ data: ayesha }))));
     fireEvent.press(screen.getByText('Refresh my plan'));
-    expect(screen.getByText('Checking…')).toBeTruthy();
-    fireEvent.press(screen.getByText('Checking…'));
+    // The busy flag is the write's isPending, which TanStack Query publishes on its next tick.
+    fireEvent.press(await screen.findByText('Checking…'));
+    answerMe();
     await waitFor(() => expect(screen.getByTestId('lock-notice')).toHaveTextContent("Your plan doesn't include VUR Ada yet. Once it's active on the website, refresh again."));
     expect(screen.getByText('Refresh my plan')).toBeTruthy();
-    expect(calls.filter((c) => c === 'GET /me')).toHaveLength(2);
-    expect(calls.filter((c) => c === 'GET /analyses/ogdc-buy')).toHaveLength(2);
+    expect(calls().filter((c) => c === 'GET /me')).toHaveLength(2);
+    expect(calls().filter((c) => c === 'GET /analyses/ogdc-buy')).toHaveLength(2);
   });
 
   it('says the address is not verified yet, not that the plan is missing, after "I\'ve verified" too early', async () => {
@@ -231,7 +216,7 @@ describe('AnalysisPage', () => {
     fireEvent.press(screen.getByText("I've verified"));
     await waitFor(() => expect(screen.getByTestId('lock-notice')).toHaveTextContent(UNVERIFIED_NOTICE));
     expect(screen.queryByText(/Your plan doesn't include/)).toBeNull();
-    expect(calls.filter((c) => c === 'GET /me')).toHaveLength(2);
+    expect(calls().filter((c) => c === 'GET /me')).toHaveLength(2);
     // The way forward stays on offer.
     fireEvent.press(screen.getByText('Resend verification email'));
     await waitFor(() => expect(screen.getByTestId('lock-notice')).toHaveTextContent('We sent a new link.'));
@@ -257,7 +242,7 @@ describe('AnalysisPage', () => {
     await screen.findByTestId('analysis-lock-panel');
     fireEvent.press(screen.getByText('Resend verification email'));
     await waitFor(() => expect(screen.getByTestId('lock-notice')).toHaveTextContent(notice));
-    expect(calls).toContain('POST /auth/email/resend');
+    expect(calls()).toContain('POST /auth/email/resend');
     const resend = screen.getByRole('button', { name: 'Resend verification email' });
     expect(resend.props.accessibilityState?.disabled ?? false).toBe(false);
     expect(screen.getByText("I've verified")).toBeTruthy();
@@ -271,14 +256,14 @@ describe('AnalysisPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Try again'));
     });
-    await waitFor(() => expect(calls.filter((c) => c === 'GET /analyses/gone')).toHaveLength(2));
+    await waitFor(() => expect(calls().filter((c) => c === 'GET /analyses/gone')).toHaveLength(2));
   });
 
   it('shows the parse failure of a wrong type as the error and encodes the slug in the path', async () => {
     const { queryClient, calls } = setUp({ '/analyses/a%2Fb%20c': ok({ ...unlocked, author: 7 }) }, null);
     renderPage(queryClient, 'a/b c');
     await screen.findByText(/TypeError: author/);
-    expect(calls).toEqual(['GET /analyses/a%2Fb%20c']);
+    expect(calls()).toEqual(['GET /analyses/a%2Fb%20c']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject } from '@/core/api/json';
+import { envelopeData } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import { parseAnalysisDetail, type AnalysisDetail } from './AnalysisDetail';
@@ -15,8 +15,6 @@ export const analysisDetailProvider = defineProvider<[slug: string], AnalysisDet
   waitsForUser: true,
   fetch: async ({ client }, slug) => {
     const response = await callApi(() => client.get(apiPath('analyses', slug)));
-    const body = response.data;
-    if (!isJsonObject(body)) throw new TypeError('The analysis answer is not an object');
-    return parseAnalysisDetail(body.data);
+    return parseAnalysisDetail(envelopeData(response.data));
   },
 });

@@ -1,13 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { openLoginPage, openRegister } from '@/core/account/currentUser';
+import { isApiError } from '@/core/api/ApiError';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
 import type { AnalysisDetail } from '@/features/research/analysis/AnalysisDetail';
-import { refreshPlanAndReloadAnalysis, resendVerificationEmail, type LockPanelControls } from './lockActions';
+import { refreshPlanAndReloadAnalysis, resendVerificationEmail } from './lockActions';
 import { LockBadge } from './LockBadge';
 
 export const PREVIEW_GREEN = '#1E5A47';
@@ -42,36 +44,27 @@ export interface AnalysisLockPanelProps {
 export function AnalysisLockPanel({ detail, slug }: AnalysisLockPanelProps) {
   const theme = useAppTheme();
   const queryClient = useQueryClient();
-  const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
-  const shown = useRef(true);
-  const busyNow = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const resendWrite = useWrite(resendVerificationEmail);
+  const refreshWrite = useWrite(refreshPlanAndReloadAnalysis(queryClient));
+  const busy = resendWrite.isPending || refreshWrite.isPending;
   const lock = detail.lock;
   if (!lock) return null;
 
-  // Made when a button is pressed, never while rendering.
-  const controls = (): LockPanelControls => ({
-    setBusy: (value) => {
-      busyNow.current = value;
-      setBusy(value);
-    },
-    setNotice,
-    isShown: () => shown.current,
-  });
-  // A second tap while a request runs does nothing, even before the button shows disabled.
+  // A second tap while a request runs does nothing.
   const refreshPlan = () => {
-    if (busyNow.current) return;
-    void refreshPlanAndReloadAnalysis(controls(), queryClient, slug);
+    if (busy) return;
+    setNotice(null);
+    refreshWrite.mutate(slug, { onSuccess: setNotice });
   };
   const resend = () => {
-    if (busyNow.current) return;
-    void resendVerificationEmail(controls());
+    if (busy) return;
+    resendWrite.mutate(undefined, {
+      onSuccess: setNotice,
+      onError: (error) => {
+        if (isApiError(error)) setNotice(error.message);
+      },
+    });
   };
 
   let actions;

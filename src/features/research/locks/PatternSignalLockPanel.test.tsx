@@ -1,26 +1,18 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { push } from '@/core/navigation/navigation';
 import { secureStoreDouble } from '@/core/platform/doubles';
-import { buildTheme } from '@/core/ui/theme';
+import { parsePatternSignalLock } from '@/features/research/patterns/patternSignalsProvider';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderWithApp } from '@/testing/render';
 import { planMissingNotice } from './lockActions';
 import { PatternSignalLockPanel } from './PatternSignalLockPanel';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 function renderPanel(lock: Record<string, unknown>) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={buildTheme('dark')}>
-        <PatternSignalLockPanel lock={lock} />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
+  return renderWithApp(<PatternSignalLockPanel lock={parsePatternSignalLock(lock)} />, { brightness: 'dark' });
 }
 
 const buttonLabels = () =>
@@ -46,21 +38,14 @@ describe('PatternSignalLockPanel', () => {
   });
 
   it('asks /me again for an unverified reader', async () => {
-    const calls: string[] = [];
-    const client = {
-      get: async (path: string) => {
-        calls.push(path);
-        return { status: 200, headers: {}, data: { data: { id: 3, email: 'sana@example.pk', plans: [] } } };
-      },
-    } as unknown as ApiClient;
-    apiClientProvider.override(client);
+    const api = fakeApi({ 'GET /me': { data: { id: 3, email: 'sana@example.pk', plans: [] } } });
     tokenStoreProvider.override(new TokenStore(secureStoreDouble({ vt_token: 't' })));
     renderPanel({ reason: 'unverified', title: 'Confirm your e-mail address', message: 'Check your inbox.' });
     expect(buttonLabels()).toEqual(["I've verified"]);
     fireEvent.press(screen.getByText("I've verified"));
     await screen.findByText('Check your inbox.');
     await new Promise((done) => setTimeout(done, 0));
-    expect(calls).toEqual(['/me']);
+    expect(api.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /me']);
   });
 });
 

@@ -2,23 +2,22 @@ import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { openLoginPage, openRegister, refreshCurrentUser } from '@/core/account/currentUser';
-import { textForm } from '@/core/api/json';
 import { useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import type { PatternSignalLock } from '@/features/research/patterns/patternSignalsProvider';
 
 /** The lock of a pattern signal: its words, and "I've verified" or the way to an account. */
-export function PatternSignalLockPanel({ lock }: { lock: Readonly<Record<string, unknown>> }) {
+export function PatternSignalLockPanel({ lock }: { lock: PatternSignalLock }) {
   const theme = useAppTheme();
   const queryClient = useQueryClient();
-  const reason = textForm(lock.reason);
   return (
     <View style={styles.column} testID="pattern-signal-lock-panel">
-      <Text variant="titleLarge">{textForm(lock.title) ?? ''}</Text>
+      <Text variant="titleLarge">{lock.title}</Text>
       <Text variant="bodyLarge" style={[styles.message, { color: theme.colors.onSurface }]}>
-        {textForm(lock.message) ?? ''}
+        {lock.message}
       </Text>
       <View style={styles.actions}>
-        {reason === 'unverified' ? (
+        {lock.reason === 'unverified' ? (
           // The pattern-signal provider waits for the user, so a changed user reloads the page.
           <ThemedButton mode="outlined" onPress={() => void refreshCurrentUser(queryClient)}>
             I&apos;ve verified

@@ -1,18 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { awaitCurrentUser, refreshCurrentUser } from '@/core/account/currentUser';
-import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
-import { isJsonObject, textForm } from '@/core/api/json';
+import { optionalDataMap, textForm } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
+import type { WriteDefinition } from '@/core/write';
 import { analysisDetailProvider } from '@/features/research/analysis/analysisDetailProvider';
-
-/** What a lock panel's actions change: its busy state and notice, while it is shown. */
-export interface LockPanelControls {
-  setBusy(busy: boolean): void;
-  setNotice(notice: string | null): void;
-  isShown(): boolean;
-}
 
 export function planMissingNotice(plan: string): string {
   return `Your plan doesn't include ${plan} yet. Once it's active on the website, refresh again.`;
@@ -27,42 +19,33 @@ export function stillLockedNotice(lock: { reason: string; plan: string }): strin
   return lock.reason === 'unverified' ? UNVERIFIED_NOTICE : planMissingNotice(lock.plan);
 }
 
-/** POST /auth/email/resend; the service's own words, or an ApiError's message, become the notice. */
-export async function resendVerificationEmail(controls: LockPanelControls): Promise<void> {
-  controls.setBusy(true);
-  try {
-    const client = apiClientProvider.read();
+/** POST /auth/email/resend; gives the service's own words for the notice, when it sends any. */
+export const resendVerificationEmail: WriteDefinition<void, string | null> = {
+  run: async ({ client }) => {
     const response = await callApi(() => client.post(apiPath('auth', 'email', 'resend')));
-    const data = isJsonObject(response.data) ? response.data.data : undefined;
-    const message = isJsonObject(data) ? textForm(data.message) : null;
-    if (controls.isShown()) controls.setNotice(message);
-  } catch (error) {
-    if (!isApiError(error)) throw error;
-    if (controls.isShown()) controls.setNotice(error.message);
-  } finally {
-    if (controls.isShown()) controls.setBusy(false);
-  }
-}
+    const data = optionalDataMap(response.data);
+    return data === null ? null : textForm(data.message);
+  },
+};
 
 /**
  * Reads the user again (a newly bought plan or a confirmed address), then the analysis;
- * when it is still locked the notice names the plan it needs. A failed user refresh ends
- * the busy state and is passed on; a failed analysis read is the page's to show.
+ * gives the notice of why it is still locked (the plan it needs, an unconfirmed address), else null. A failed
+ * user refresh fails the write; a failed analysis read is the page's to show.
  */
-export async function refreshPlanAndReloadAnalysis(controls: LockPanelControls, queryClient: QueryClient, slug: string): Promise<void> {
-  controls.setBusy(true);
-  controls.setNotice(null);
-  try {
-    await refreshCurrentUser(queryClient);
-    await analysisDetailProvider.invalidate(queryClient, slug);
-    try {
-      const user = await awaitCurrentUser(queryClient);
-      const detail = await queryClient.fetchQuery(analysisDetailProvider.optionsFor(user, slug));
-      if (controls.isShown() && detail.lock) controls.setNotice(stillLockedNotice(detail.lock));
-    } catch {
-      // The analysis page shows this failure in its error view.
-    }
-  } finally {
-    if (controls.isShown()) controls.setBusy(false);
-  }
+export function refreshPlanAndReloadAnalysis(queryClient: QueryClient): WriteDefinition<string, string | null> {
+  return {
+    run: async (_context, slug) => {
+      await refreshCurrentUser(queryClient);
+      await analysisDetailProvider.invalidate(queryClient, slug);
+      try {
+        const user = await awaitCurrentUser(queryClient);
+        const detail = await queryClient.fetchQuery(analysisDetailProvider.optionsFor(user, slug));
+        return detail.lock ? stillLockedNotice(detail.lock) : null;
+      } catch {
+        // The analysis page shows this failure in its error view.
+        return null;
+      }
+    },
+  };
 }

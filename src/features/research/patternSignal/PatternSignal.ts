@@ -1,5 +1,13 @@
 import { asMap, listAt, mapListAt, optionalMap, optionalNumber, textForm, type JsonMap } from '@/core/api/json';
 import { wholeNumber } from '@/features/research/patterns/describePatternOutcome';
+import {
+  parsePatternSignal as parseListedSignal,
+  parsePatternSignalLock,
+  type PatternSignal as ListedPatternSignal,
+  type PatternSignalLock,
+} from '@/features/research/patterns/patternSignalsProvider';
+
+const lockOf = (lock: JsonMap | null): PatternSignalLock | null => (lock === null ? null : parsePatternSignalLock(lock));
 
 /** One trade level of a pattern signal. */
 export interface PatternLevel {
@@ -34,8 +42,8 @@ export interface PatternSignal {
   readonly outcome: unknown;
   readonly chartUrl: string | null;
   readonly previewUrl: string | null;
-  /** The lock's own map, for the lock panel; null when the signal is open to the reader. */
-  readonly lock: JsonMap | null;
+  /** The lock, for the lock panel; null when the signal is open to the reader. */
+  readonly lock: PatternSignalLock | null;
   readonly headline: string | null;
   readonly levels: readonly PatternLevel[];
   readonly plan: PatternPlan | null;
@@ -43,7 +51,7 @@ export interface PatternSignal {
   readonly paragraphs: readonly string[];
   readonly pattern: PatternExplanation | null;
   /** Rows of other signals on the company, in the list's row form. */
-  readonly related: readonly JsonMap[];
+  readonly related: readonly ListedPatternSignal[];
 }
 
 const text = (map: JsonMap, key: string) => textForm(map[key]);
@@ -62,7 +70,7 @@ export function parsePatternSignal(value: unknown): PatternSignal {
     outcome: map.outcome,
     chartUrl: text(map, 'chart_url'),
     previewUrl: text(map, 'preview_url'),
-    lock: optionalMap(map, 'lock'),
+    lock: lockOf(optionalMap(map, 'lock')),
     headline: text(map, 'headline'),
     levels: mapListAt(map, 'levels', (level) => ({ label: text(level, 'label'), value: text(level, 'value'), tone: text(level, 'tone') })),
     plan: plan && {
@@ -80,7 +88,7 @@ export function parsePatternSignal(value: unknown): PatternSignal {
       target: text(pattern, 'target'),
       fails: text(pattern, 'fails'),
     },
-    related: mapListAt(map, 'related', (row) => row),
+    related: mapListAt(map, 'related', parseListedSignal),
   };
 }
 

@@ -3,11 +3,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { textForm } from '@/core/api/json';
 import { appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
-import { describePatternOutcome, wholeNumber } from './describePatternOutcome';
+import type { PatternSignal } from './patternSignalsProvider';
 
 /** The colour of a direction: rise above 0, fall below 0, muted at 0. */
 export function directionColour(theme: AppTheme, direction: number): string {
@@ -22,27 +21,18 @@ function directionMark(direction: number): { glyph: string; label: string } {
   return { glyph: '◆', label: 'Neutral' };
 }
 
-function imageAddress(signal: Record<string, unknown>): string | null {
-  for (const key of ['thumb_url', 'preview_url']) {
-    const value = signal[key];
-    if (typeof value === 'string' && /^https?:\/\//i.test(value)) return value;
-  }
-  return null;
-}
-
-export function patternSignalLine(signal: Record<string, unknown>): string {
-  const parts = [textForm(signal.event_label), textForm(signal.tf_label), textForm(signal.when), describePatternOutcome(signal.outcome)];
+export function patternSignalLine(signal: PatternSignal): string {
+  const parts = [signal.eventLabel, signal.timeframeLabel, signal.when, signal.outcome];
   return parts.filter((part): part is string => part !== null && part !== '').join(' · ');
 }
 
 /** One pattern signal; a tap opens its page. */
-export function PatternSignalCard({ signal }: { signal: Record<string, unknown> }) {
+export function PatternSignalCard({ signal }: { signal: PatternSignal }) {
   const theme = useAppTheme();
   const [imageFailed, setImageFailed] = useState(false);
-  const direction = wholeNumber(signal.direction);
+  const { direction, id } = signal;
   const mark = directionMark(direction);
-  const address = imageAddress(signal);
-  const id = textForm(signal.id);
+  const address = signal.imageUrl;
   const open = () => {
     if (id === null) return;
     let location: string;
@@ -54,7 +44,7 @@ export function PatternSignalCard({ signal }: { signal: Record<string, unknown> 
     push(location);
   };
   return (
-    <TouchableRipple onPress={open} accessibilityRole="button" accessibilityLabel={[textForm(signal.symbol), textForm(signal.title)].filter(Boolean).join(': ')} style={styles.row}>
+    <TouchableRipple onPress={open} accessibilityRole="button" accessibilityLabel={[signal.symbol, signal.title].filter(Boolean).join(': ')} style={styles.row}>
       <View style={styles.inner}>
         <View style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}>
           {address !== null && !imageFailed ? (
@@ -69,16 +59,16 @@ export function PatternSignalCard({ signal }: { signal: Record<string, unknown> 
         </View>
         <View style={styles.column}>
           <View style={styles.firstLine}>
-            <Text style={monoStyle(13, theme.colors.onSurface)}>{textForm(signal.symbol)}</Text>
+            <Text style={monoStyle(13, theme.colors.onSurface)}>{signal.symbol}</Text>
             <Text accessibilityLabel={mark.label} style={[styles.mark, { color: directionColour(theme, direction) }]}>
               {mark.glyph}
             </Text>
-            {signal.locked === true ? (
+            {signal.locked ? (
               <MaterialCommunityIcons name="lock-outline" size={14} color={accentColor(theme)} accessibilityLabel="Locked" />
             ) : null}
           </View>
           <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
-            {textForm(signal.title)}
+            {signal.title}
           </Text>
           <Text numberOfLines={1} variant="bodySmall" style={{ color: mutedColor(theme) }}>
             {patternSignalLine(signal)}

@@ -1,3 +1,5 @@
+import { pageQuery } from '@/core/api/paths';
+
 /** What the pattern-signal list shows: direction, one pattern and timeframe, each optional. */
 export interface PatternSignalFilter {
   readonly dir: string | null;
@@ -15,10 +17,5 @@ export function samePatternSignalFilter(a: PatternSignalFilter, b: PatternSignal
 
 /** Keys in the order tf, dir, pattern, page; an empty pattern is still sent, empty. */
 export function patternSignalQuery(filter: PatternSignalFilter, page: number): Record<string, string | number> {
-  const query: Record<string, string | number> = {};
-  if (filter.tf !== null) query.tf = filter.tf;
-  if (filter.dir !== null) query.dir = filter.dir;
-  if (filter.pattern !== null) query.pattern = filter.pattern;
-  query.page = page;
-  return query;
+  return pageQuery([['tf', filter.tf], ['dir', filter.dir], ['pattern', filter.pattern]], page);
 }

@@ -1,14 +1,13 @@
-import { useQueryClient } from '@tanstack/react-query';
-import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
+import { ChipGap, ChoiceChipRow, ChoiceChips, type ChoiceOption } from '@/core/ui/buildChoiceChipRow';
+import { PagedList, usePagedList } from '@/core/ui/PagedList';
 import { useAppTheme } from '@/core/ui/theme';
-import { ChipGap, ChoiceChipRow, ChoiceChips, type ChoiceOption } from '@/features/research/signals/buildChoiceChipRow';
-import { PagedChunkList } from '@/features/research/signals/PagedChunkList';
+import { BreakoutRecordLine } from './BreakoutRecordLine';
+import { PatternSignalCard } from './PatternSignalCard';
 import { initialPatternSignalFilter, type PatternSignalFilter } from './PatternSignalFilter';
-import { PatternSignalListChunk } from './PatternSignalListChunk';
-import { patternSignalsProvider } from './patternSignalsProvider';
+import { patternSignalsProvider, type BreakoutRecord, type PatternSignal, type PatternSignalListPage } from './patternSignalsProvider';
 
 const timeframeOptions: ChoiceOption<string | null>[] = [
   { label: 'All', value: null },
@@ -23,62 +22,60 @@ const directionOptions: ChoiceOption<string | null>[] = [
   { label: 'Bearish', value: 'bearish' },
 ];
 
-export interface PatternListState {
-  readonly filter: PatternSignalFilter;
-  readonly pageCount: number;
+/** The record entry of the filter's timeframe, shown only on the first page. */
+export function breakoutEntry(page: PatternSignalListPage, filter: PatternSignalFilter): BreakoutRecord | null {
+  if (filter.tf === null) return null;
+  return page.rates[filter.tf] ?? null;
 }
 
-export function setPatternSignalFilters(state: PatternListState, filter: PatternSignalFilter): PatternListState {
-  return { filter, pageCount: 1 };
+function LockNotice({ message }: { message: string }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="contained" style={[styles.lock, { backgroundColor: theme.colors.secondaryContainer }]}>
+      <Card.Content>
+        <Text variant="bodyMedium" style={[styles.lockText, { color: theme.colors.onSecondaryContainer }]}>
+          {message}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
 }
 
-/** Pull to refresh: one page, every entry stale, then the current first page again. */
-export async function refreshPatternSignalList(
-  queryClient: QueryClient,
-  filter: PatternSignalFilter,
-  setPageCountToOne: () => void,
-): Promise<void> {
-  setPageCountToOne();
-  await queryClient.invalidateQueries({ queryKey: patternSignalsProvider.key(), refetchType: 'none' });
-  // A first page still waiting for a retry would be joined, not fetched anew.
-  await queryClient.cancelQueries({ queryKey: patternSignalsProvider.key(filter, 1) });
-  await queryClient.refetchQueries({ queryKey: patternSignalsProvider.key(filter, 1) });
-}
+const renderSignal = (signal: PatternSignal) => <PatternSignalCard signal={signal} />;
+const signalPages = { provider: patternSignalsProvider, pageTestID: 'pattern-page', renderItem: renderSignal, keyOf: (signal: PatternSignal) => signal.id ?? '' };
 
 /** The chips and the paged list of pattern signals, for every pattern or one. */
 export function PatternSignalList({ pattern }: { pattern: string | null }) {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
-  const [list, setList] = useState<PatternListState>(() => ({ filter: initialPatternSignalFilter(pattern), pageCount: 1 }));
-  const { filter, pageCount } = list;
-  const onRefresh = useCallback(
-    () => refreshPatternSignalList(queryClient, filter, () => setList((state) => ({ ...state, pageCount: 1 }))),
-    [queryClient, filter],
+  const [filter, setFilter] = useState<PatternSignalFilter>(() => initialPatternSignalFilter(pattern));
+  const list = usePagedList(patternSignalsProvider, filter);
+  // Every choice shows the list from its first page, the chip already chosen included.
+  const choose = (next: PatternSignalFilter) => {
+    setFilter(next);
+    list.reset();
+  };
+  const pageHeader = useCallback(
+    (data: PatternSignalListPage, page: number) => {
+      if (page !== 1) return null;
+      const record = breakoutEntry(data, filter);
+      return (
+        <>
+          {data.lock !== null ? <LockNotice message={data.lock.message} /> : null}
+          {record !== null ? <BreakoutRecordLine entry={record} /> : null}
+        </>
+      );
+    },
+    [filter],
   );
-  const onLoadMore = useCallback(() => setList((state) => ({ ...state, pageCount: state.pageCount + 1 })), []);
   return (
     <View style={styles.column}>
       <ChoiceChipRow>
-        <ChoiceChips
-          options={timeframeOptions}
-          current={filter.tf}
-          onSelect={(tf) => setList((state) => setPatternSignalFilters(state, { ...state.filter, tf }))}
-        />
+        <ChoiceChips options={timeframeOptions} current={filter.tf} onSelect={(tf) => choose({ ...filter, tf })} />
         <ChipGap />
-        <ChoiceChips
-          options={directionOptions}
-          current={filter.dir}
-          onSelect={(dir) => setList((state) => setPatternSignalFilters(state, { ...state.filter, dir }))}
-        />
+        <ChoiceChips options={directionOptions} current={filter.dir} onSelect={(dir) => choose({ ...filter, dir })} />
       </ChoiceChipRow>
       <Divider style={[styles.divider, { backgroundColor: theme.components.divider.color }]} />
-      <PagedChunkList
-        testID="pattern-list"
-        pageCount={pageCount}
-        extraData={filter}
-        onRefresh={onRefresh}
-        renderPage={(page, isLast) => <PatternSignalListChunk filter={filter} page={page} isLast={isLast} onLoadMore={onLoadMore} />}
-      />
+      <PagedList testID="pattern-list" list={list} filter={filter} pageHeader={pageHeader} emptyText="No pattern signals for these filters." {...signalPages} />
     </View>
   );
 }
@@ -86,4 +83,6 @@ export function PatternSignalList({ pattern }: { pattern: string | null }) {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   divider: { height: 1, marginTop: 4 },
+  lock: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  lockText: { lineHeight: 20 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { back } from '@/core/navigation/navigation';
-import { useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { useBottomInset } from '@/core/ui/theme';
 import { PatternSignalList } from './PatternSignalList';
 
 export interface PatternsPageProps {
@@ -11,20 +10,14 @@ export interface PatternsPageProps {
 
 /** The pattern signals of one pattern, titled with its name. */
 export function PatternsPage({ pattern, name }: PatternsPageProps) {
-  const theme = useAppTheme();
-  const bar = theme.components.appBar;
   const bottom = useBottomInset(0);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: bottom }]}>
-      <Appbar.Header style={{ backgroundColor: bar.background }}>
-        <Appbar.BackAction accessibilityLabel="Back" color={bar.foreground} onPress={back} />
-        <Appbar.Content title={name} titleStyle={bar.title} />
-      </Appbar.Header>
-      <PatternSignalList pattern={pattern} />
-    </View>
+    <PageFrame title={name}>
+      <View style={[styles.body, { paddingBottom: bottom }]}>
+        <PatternSignalList pattern={pattern} />
+      </View>
+    </PageFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,13 +1,14 @@
-import { isJsonObject } from '@/core/api/json';
+import { isJsonMap } from '@/core/api/json';
+import { formatSignedPercent } from '@/core/ui/format';
 
 /** The outcome of a pattern signal as the list writes it, or null when there is nothing to say. */
 export function describePatternOutcome(outcome: unknown): string | null {
-  if (!isJsonObject(outcome)) return null;
+  if (!isJsonMap(outcome)) return null;
   switch (outcome.status) {
     case 'target': {
       const exit = outcome.exit_pct;
       if (typeof exit !== 'number' || !Number.isFinite(exit)) return 'Target hit';
-      return `Target hit ${exit > 0 ? '+' : ''}${exit.toFixed(1)}%`;
+      return `Target hit ${formatSignedPercent(exit, 1)}`;
     }
     case 'invalidated':
       return 'Invalidated';

@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
-import type { Query } from '@/core/api/apiClient';
 import { secureStoreDouble } from '@/core/platform/doubles';
 import { buildTheme } from '@/core/ui/theme';
-import { fakeClient, renderWithApp } from '@/features/market/home/testSupport';
+import { fakeApi, failWith } from '@/testing/fakeApi';
+import { renderWithApp } from '@/testing/render';
 import { breakoutRecordText } from './BreakoutRecordLine';
 import { describePatternOutcome } from './describePatternOutcome';
 import { PatternSignalCard, patternSignalLine } from './PatternSignalCard';
 import { patternSignalQuery } from './PatternSignalFilter';
 import { PatternSignalList } from './PatternSignalList';
+import { parseBreakoutRecord, parsePatternSignal } from './patternSignalsProvider';
 import { PatternsPage } from './PatternsPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
@@ -38,7 +39,7 @@ describe('pattern-signal texts', () => {
     [{ resolved: 0, target: 0, active: 5 }, null],
     [{}, null],
   ])('writes the breakout record of %j', (entry, text) => {
-    expect(breakoutRecordText(entry)).toBe(text);
+    expect(breakoutRecordText(parseBreakoutRecord(entry))).toBe(text);
   });
 
   it.each([
@@ -60,7 +61,7 @@ describe('the pattern-signal card', () => {
     [undefined, '◆', 'Neutral', theme.colors.onSurfaceVariant],
     [-1, '▼', 'Bearish', theme.tokens.down],
   ])('marks direction %j with %s', (direction, glyph, label, colour) => {
-    renderWithApp(<PatternSignalCard signal={{ id: 1, symbol: 'OGDC', title: 'Bull flag', direction }} />);
+    renderWithApp(<PatternSignalCard signal={parsePatternSignal({ id: 1, symbol: 'OGDC', title: 'Bull flag', direction })} />);
     const mark = screen.getByLabelText(label);
     expect(mark.props.children).toBe(glyph);
     expect(StyleSheet.flatten(mark.props.style).color).toBe(colour);
@@ -68,8 +69,8 @@ describe('the pattern-signal card', () => {
 
   it('joins the event, timeframe, time and outcome and marks a locked signal', () => {
     const signal = { id: 7, symbol: 'LUCK', title: 'Double bottom breakout on LUCK', direction: 1, event_label: 'Breakout', tf_label: 'Daily', when: '20 Dec, 13:00', locked: true, outcome: { status: 'target', exit_pct: 4.26 } };
-    expect(patternSignalLine(signal)).toBe('Breakout · Daily · 20 Dec, 13:00 · Target hit +4.3%');
-    renderWithApp(<PatternSignalCard signal={signal} />);
+    expect(patternSignalLine(parsePatternSignal(signal))).toBe('Breakout · Daily · 20 Dec, 13:00 · Target hit +4.3%');
+    renderWithApp(<PatternSignalCard signal={parsePatternSignal(signal)} />);
     expect(screen.getByLabelText('Locked')).toBeTruthy();
     expect(screen.getByText('Double bottom breakout on LUCK')).toBeTruthy();
   });
@@ -79,14 +80,16 @@ describe('the patterns page', () => {
   const signal = (id: number) => ({ id, symbol: 'OGDC', title: `Double bottom ${id}`, direction: 1, event_label: 'Breakout', tf_label: 'Daily', when: 'now' });
 
   it('lists one pattern under its name, with the lock card, the record for a timeframe and paging', async () => {
-    const { get } = fakeClient((_path, query) => {
-      const page = Number(query?.page);
-      return {
-        data: [signal(page * 10), signal(page * 10 + 1)],
-        ...(page < 2 ? { meta: { has_more: true } } : {}),
-        lock: { message: 'Recent signals are for Pro members.' },
-        rates: { '1d': { resolved: 6, target: 4, active: 2 } },
-      };
+    const api = fakeApi({
+      'GET /pattern-signals': ({ query }) => {
+        const page = Number(query?.page);
+        return {
+          data: [signal(page * 10), signal(page * 10 + 1)],
+          ...(page < 2 ? { meta: { has_more: true } } : {}),
+          lock: { message: 'Recent signals are for Pro members.' },
+          rates: { '1d': { resolved: 6, target: 4, active: 2 } },
+        };
+      },
     });
     renderWithApp(<PatternsPage pattern="double-bottom" name="Double bottom" />);
     expect(screen.getByText('Double bottom')).toBeTruthy();
@@ -101,7 +104,7 @@ describe('the patterns page', () => {
 
     fireEvent.press(screen.getByText('Daily'));
     await screen.findByText('Breakout record: 4 of 6 resolved reached target (67%), 2 still active.');
-    const sent = get.mock.calls.map(([, query]) => Object.entries(query as Query));
+    const sent = api.calls('GET /pattern-signals').map(({ query }) => Object.entries(query ?? {}));
     expect(sent).toEqual([
       [['pattern', 'double-bottom'], ['page', 1]],
       [['pattern', 'double-bottom'], ['page', 2]],
@@ -110,10 +113,22 @@ describe('the patterns page', () => {
   });
 
   it('says so when a filter finds nothing, and sends an empty pattern as such', async () => {
-    const { get } = fakeClient(() => ({ data: [], meta: { has_more: false } }));
+    const api = fakeApi({ 'GET /pattern-signals': { data: [], meta: { has_more: false } } });
     renderWithApp(<PatternsPage pattern="" name="Pattern signals" />);
     await screen.findByText('No pattern signals for these filters.');
-    await waitFor(() => expect(get).toHaveBeenCalledWith('/pattern-signals', { pattern: '', page: 1 }));
+    await waitFor(() => expect(api.calls('GET /pattern-signals').map(({ query }) => query)).toContainEqual({ pattern: '', page: 1 }));
+  });
+});
+
+describe('a broken answer', () => {
+  it('shows an answer without its list as a failure with "Try again", not as an empty list', async () => {
+    const api = fakeApi({ 'GET /pattern-signals': { meta: { has_more: false } } });
+    renderWithApp(<PatternSignalList pattern={null} />);
+    await screen.findByText(/The pattern signals are not a list/);
+    expect(screen.queryByText('No pattern signals for these filters.')).toBeNull();
+    api.answer('GET /pattern-signals', { data: [], meta: { has_more: false } });
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('No pattern signals for these filters.');
   });
 });
 
@@ -122,13 +137,13 @@ describe('the wait for the signed-in user', () => {
 
   it('loads the list as for a guest when the user cannot be restored', async () => {
     tokenStoreProvider.override(new TokenStore(secureStoreDouble({ vt_token: 't1' })));
-    const { get } = fakeClient((path) => {
-      if (path === '/me') throw new Error('The service is down');
-      return { data: [{ id: 1, symbol: 'HUBC', title: 'Bull flag breakout on HUBC', direction: 1 }], meta: { has_more: false } };
+    const api = fakeApi({
+      'GET /me': failWith(503, 'unavailable', 'The service is down'),
+      'GET /pattern-signals': { data: [{ id: 1, symbol: 'HUBC', title: 'Bull flag breakout on HUBC', direction: 1 }], meta: { has_more: false } },
     });
     renderWithApp(<PatternSignalList pattern={null} />);
     await screen.findByText('Bull flag breakout on HUBC');
-    expect(get.mock.calls.map(([path]) => path)).toContain('/me');
+    expect(api.calls('GET /me')).toHaveLength(1);
     expect(screen.queryByText(/service is down/)).toBeNull();
   });
 });

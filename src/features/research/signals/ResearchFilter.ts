@@ -1,3 +1,5 @@
+import { pageQuery } from '@/core/api/paths';
+
 /** What the research list shows: each part unset (null) or one of the service's words. */
 export interface ResearchFilter {
   readonly market: string | null;
@@ -15,10 +17,5 @@ export function sameResearchFilter(a: ResearchFilter, b: ResearchFilter): boolea
 
 /** The query of one page, keys in the order the service documents: market, type, status, page. */
 export function researchQuery(filter: ResearchFilter, page: number): Record<string, string | number> {
-  const query: Record<string, string | number> = {};
-  if (filter.market !== null) query.market = filter.market;
-  if (filter.type !== null) query.type = filter.type;
-  if (filter.status !== null) query.status = filter.status;
-  query.page = page;
-  return query;
+  return pageQuery([['market', filter.market], ['type', filter.type], ['status', filter.status]], page);
 }

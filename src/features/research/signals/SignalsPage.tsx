@@ -1,22 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Divider, SegmentedButtons } from 'react-native-paper';
+import { Divider, SegmentedButtons } from 'react-native-paper';
 import { appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
-import { openDrawer } from '@/core/navigation/useDrawer';
+import { buildChoiceChipRow, type ChoiceOption } from '@/core/ui/buildChoiceChipRow';
+import { PagedList, usePagedList } from '@/core/ui/PagedList';
+import { PageFrame } from '@/core/ui/PageFrame';
+import type { ResearchItem } from '@/core/ui/research/ResearchItem';
+import { ResearchItemCard } from '@/core/ui/research/ResearchItemCard';
+import { AppBarAction } from '@/core/ui/ShellAppBar';
 import { useAppTheme } from '@/core/ui/theme';
 import { PatternSignalList } from '@/features/research/patterns/PatternSignalList';
-import { ChoiceChipRow, ChoiceChips, type ChoiceOption } from './buildChoiceChipRow';
-import { PagedChunkList } from './PagedChunkList';
-import { ResearchListChunk } from './ResearchListChunk';
-import {
-  initialSignalsListState,
-  loadMore,
-  refreshResearchList,
-  resetSignalsFiltersOnRouteChange,
-  setSignalsFilters,
-} from './signalsListState';
+import type { ResearchFilter } from './ResearchFilter';
+import { researchItemsProvider } from './researchItemsProvider';
+import { initialSignalsListState, resetSignalsFiltersOnRouteChange, setSignalsFilters } from './signalsListState';
 
 export interface SignalsPageProps {
   market: string | null;
@@ -44,41 +41,40 @@ const kindOptions: ChoiceOption<Kind>[] = [
 
 const sameKind = (a: Kind, b: Kind) => a.type === b.type && a.status === b.status;
 
-export function SignalsAppBar() {
-  const theme = useAppTheme();
-  const bar = theme.components.appBar;
-  return (
-    <Appbar.Header style={{ backgroundColor: bar.background }}>
-      <Appbar.Action icon="menu" accessibilityLabel="Open menu" color={bar.foreground} onPress={openDrawer} />
-      <Appbar.Content title="Signals" titleStyle={bar.title} />
-      <Appbar.Action icon="magnify" accessibilityLabel="Search" color={bar.foreground} onPress={() => push(appLocation(['search']))} />
-    </Appbar.Header>
-  );
-}
+const renderItem = (item: ResearchItem) => <ResearchItemCard item={item} />;
+const researchPages = { provider: researchItemsProvider, pageTestID: 'research-page', renderItem, keyOf: (item: ResearchItem) => item.slug };
 
 /** The Signals tab: research by market and kind, page by page, or the pattern signals. */
 export function SignalsPage({ market, type }: SignalsPageProps) {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
-  const [list, setList] = useState(() => initialSignalsListState(market, type));
+  const [state, setState] = useState(() => initialSignalsListState(market, type));
   const [showPatterns, setShowPatterns] = useState(false);
+  const { filter } = state;
+  const list = usePagedList(researchItemsProvider, filter);
+  const { reset } = list;
 
   // New route fields (a "See all" from home, a web link) are brought in after the frame.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setList((state) => resetSignalsFiltersOnRouteChange(state, market, type)));
+    const frame = requestAnimationFrame(() => {
+      setState((current) => resetSignalsFiltersOnRouteChange(current, market, type));
+      reset();
+    });
     return () => cancelAnimationFrame(frame);
-  }, [market, type]);
+  }, [market, type, reset]);
 
-  const { filter, pageCount } = list;
-  const onRefresh = useCallback(
-    () => refreshResearchList(queryClient, filter, () => setList((state) => ({ ...state, pageCount: 1 }))),
-    [queryClient, filter],
-  );
-  const onLoadMore = useCallback(() => setList(loadMore), []);
+  // Every choice shows the list from its first page, the chip already chosen included.
+  const choose = (next: ResearchFilter) => {
+    setState((current) => setSignalsFilters(current, next));
+    reset();
+  };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="signals-page">
-      <SignalsAppBar />
+    <PageFrame
+      title="Signals"
+      lead="drawer"
+      actions={<AppBarAction icon="magnify" label="Search" onPress={() => push(appLocation(['search']))} />}
+      testID="signals-page"
+    >
       <View style={styles.switch}>
         <SegmentedButtons
           value={showPatterns ? 'patterns' : 'research'}
@@ -93,39 +89,17 @@ export function SignalsPage({ market, type }: SignalsPageProps) {
         <PatternSignalList pattern={null} />
       ) : (
         <>
-          <ChoiceChipRow>
-            <ChoiceChips
-              options={marketOptions}
-              current={filter.market}
-              onSelect={(value) => setList((state) => setSignalsFilters(state, { ...state.filter, market: value }))}
-            />
-          </ChoiceChipRow>
-          <ChoiceChipRow>
-            <ChoiceChips
-              options={kindOptions}
-              current={{ type: filter.type, status: filter.status }}
-              same={sameKind}
-              onSelect={(kind) => setList((state) => setSignalsFilters(state, { market: state.filter.market, ...kind }))}
-            />
-          </ChoiceChipRow>
+          {buildChoiceChipRow(marketOptions, filter.market, (value) => choose({ ...filter, market: value }))}
+          {buildChoiceChipRow(kindOptions, { type: filter.type, status: filter.status }, (kind) => choose({ market: filter.market, ...kind }), sameKind)}
           <Divider style={[styles.divider, { backgroundColor: theme.components.divider.color }]} />
-          <PagedChunkList
-            testID="research-list"
-            pageCount={pageCount}
-            extraData={filter}
-            onRefresh={onRefresh}
-            renderPage={(page, isLast) => (
-              <ResearchListChunk filter={filter} page={page} isLast={isLast} onLoadMore={onLoadMore} />
-            )}
-          />
+          <PagedList testID="research-list" list={list} filter={filter} emptyText="Nothing here yet for these filters." {...researchPages} />
         </>
       )}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   switch: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   divider: { height: 1, marginTop: 4 },
 });

@@ -1,7 +1,5 @@
-import { callApi } from '@/core/api/callApi';
-import { isJsonObject } from '@/core/api/json';
-import { apiPath } from '@/core/api/paths';
-import { defineProvider } from '@/core/provider';
+import { isJsonMap } from '@/core/api/json';
+import { definePagedProvider } from '@/core/ui/PagedList';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 import { researchQuery, type ResearchFilter } from './ResearchFilter';
 
@@ -12,25 +10,23 @@ export interface PagedResearchItems {
 }
 
 export function parsePagedResearchItems(body: unknown): PagedResearchItems {
-  if (!isJsonObject(body)) throw new TypeError('The answer is not an object');
+  if (!isJsonMap(body)) throw new TypeError('The answer is not an object');
   const data = body.data;
   if (!Array.isArray(data)) throw new TypeError('data must be a list');
   const meta = body.meta;
-  if (!isJsonObject(meta)) throw new TypeError('meta must be an object');
+  if (!isJsonMap(meta)) throw new TypeError('meta must be an object');
   const items = data.map((element) => {
-    if (!isJsonObject(element)) throw new TypeError('Every research item must be an object');
+    if (!isJsonMap(element)) throw new TypeError('Every research item must be an object');
     return parseResearchItem(element);
   });
   return { hasMore: meta.has_more === true, items };
 }
 
 /** One page of research for a filter; each page is its own entry. */
-export const researchItemsProvider = defineProvider<[filter: ResearchFilter, page: number], PagedResearchItems>({
+export const researchItemsProvider = definePagedProvider<ResearchFilter, PagedResearchItems>({
   name: 'researchItems',
-  lifetime: 'page',
+  path: ['analyses'],
+  query: researchQuery,
+  parse: parsePagedResearchItems,
   waitsForUser: true,
-  fetch: async ({ client }, filter, page) => {
-    const response = await callApi(() => client.get(apiPath('analyses'), researchQuery(filter, page)));
-    return parsePagedResearchItems(response.data);
-  },
 });

@@ -1,6 +1,6 @@
 import { pathParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
-import { RankingPage } from '@/features/research/rankings/RankingPage';
+import { RankingPage } from '@/features/research/analytics/RankingPage';
 
 export default function RankingRoute() {
   const { slug } = useRouteParams<{ slug: string }>();

@@ -1,6 +1,6 @@
 import { pathParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
-import { SectorPage } from '@/features/research/sectors/SectorPage';
+import { SectorPage } from '@/features/research/analytics/SectorPage';
 
 export default function SectorRoute() {
   const { slug } = useRouteParams<{ slug: string }>();

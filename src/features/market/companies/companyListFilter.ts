@@ -1,0 +1,40 @@
+import type { CompanyListItem } from './companyListItem';
+
+/** The distinct sectors, the empty one included, in plain code-unit order. */
+export function companySectors(items: readonly CompanyListItem[]): string[] {
+  return [...new Set(items.map((item) => item.sector))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** 0: the symbol is the query; 1: it begins with it; 2: any other match. */
+function matchRank(item: CompanyListItem, query: string): number {
+  if (item.symbol === query) return 0;
+  return item.symbol.startsWith(query) ? 1 : 2;
+}
+
+/**
+ * The companies of the chosen sector (all with none) whose symbol, as sent, or upper-cased
+ * name contains the trimmed, upper-cased query; with a query, exact and leading symbol
+ * matches first. Without a query the server's order stays.
+ */
+export function filterCompanies(items: readonly CompanyListItem[], query: string, sector: string | null): CompanyListItem[] {
+  const wanted = query.trim().toUpperCase();
+  const kept = items.filter(
+    (item) =>
+      (sector === null || item.sector === sector) &&
+      (wanted === '' || item.symbol.includes(wanted) || item.name.toUpperCase().includes(wanted)),
+  );
+  if (wanted === '') return kept;
+  return kept.sort((a, b) => matchRank(a, wanted) - matchRank(b, wanted));
+}
+
+/** A key per company that stays unique when the server repeats a symbol. */
+export function companyKeys(items: readonly CompanyListItem[]): Map<CompanyListItem, string> {
+  const keys = new Map<CompanyListItem, string>();
+  const seen = new Map<string, number>();
+  for (const item of items) {
+    const count = seen.get(item.symbol) ?? 0;
+    seen.set(item.symbol, count + 1);
+    keys.set(item, count === 0 ? item.symbol : `${item.symbol}#${count}`);
+  }
+  return keys;
+}

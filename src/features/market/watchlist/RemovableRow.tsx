@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+// The Animated-based swipeable: the reanimated one would bring reanimated into the bundle.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { downColor, useAppTheme } from '@/core/ui/theme';
+import { useWrite } from '@/core/write';
+import { useStillShown } from './useStillShown';
+import type { WatchlistItem } from './WatchlistData';
+import { removeWatchlistItem } from './watchlistWrites';
+
+/**
+ * Rows swiped away leave the list at once; each comes back only if the list that reloads
+ * after its removal still holds it (a refused removal).
+ */
+export function useRowRemoval() {
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+  const stillShown = useStillShown();
+  const removal = useWrite(removeWatchlistItem);
+  const { mutateAsync } = removal;
+  const remove = useCallback(
+    (key: string, item: WatchlistItem) => {
+      setRemoved((current) => new Set(current).add(key));
+      // Each removal settles on its own (several rows may be swiped before the first answer).
+      void mutateAsync(item)
+        .catch(() => undefined)
+        .finally(() => {
+          if (!stillShown()) return;
+          setRemoved((current) => {
+            const next = new Set(current);
+            next.delete(key);
+            return next;
+          });
+        });
+    },
+    [mutateAsync, stillShown],
+  );
+  return { removed, remove };
+}
+
+/** A row that can be swiped from the end towards the start only, over a red delete band. */
+export function RemovableRow({ label, onRemove, children, testID }: { label: string; onRemove: () => void; children: ReactNode; testID?: string }) {
+  const theme = useAppTheme();
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View onLayout={onLayout} accessibilityActions={[{ name: 'delete', label }]} onAccessibilityAction={onRemove}>
+      <Swipeable
+        testID={testID}
+        friction={1}
+        overshootRight={false}
+        rightThreshold={Math.max(width * 0.4, 40)}
+        onSwipeableWillOpen={onRemove}
+        renderRightActions={() => (
+          <View style={[styles.band, { width: Math.max(width, 1), backgroundColor: downColor(theme) }]}>
+            <MaterialCommunityIcons name="delete" size={24} color="#FFFFFF" />
+          </View>
+        )}
+      >
+        <View style={{ backgroundColor: theme.colors.background }}>{children}</View>
+      </Swipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 20 },
+});

@@ -1,0 +1,154 @@
+import { asMap, envelopeMeta, isTrue, listAt, mapListAt, optionalNumber, optionalText, textForm, type JsonMap } from '@/core/api/json';
+import { formatShortDate } from '@/core/ui/format';
+import { formatTrimmedDecimal } from './corporateFormat';
+
+/** The freshness of the exchange's feed, from an answer's meta. */
+export interface FeedMeta {
+  asOf: string | null;
+  stale: boolean;
+}
+
+export function parseFeedMeta(meta: JsonMap): FeedMeta {
+  return { asOf: textForm(meta.as_of), stale: isTrue(meta, 'stale') };
+}
+
+export interface Pill {
+  text: string;
+  payout: boolean;
+}
+
+export interface Announcement {
+  at: string;
+  /** The first ten characters of `at`: the day as the exchange wrote it, never shifted by a time zone. */
+  day: string;
+  /** `at` from its twelfth character on, or "" when it holds no time. */
+  time: string;
+  /** The server's map of the company, for opening its page. */
+  company: JsonMap;
+  symbol: string;
+  name: string;
+  pills: Pill[];
+  pat: number | null;
+  basis: string | null;
+  eps: number | null;
+  epsPrev: number | null;
+  /** The change of `eps` against `eps_prev` in percent, when `eps_prev` is above 0. */
+  growth: number | null;
+  bcFrom: string | null;
+  bcTo: string | null;
+  buyBy: string | null;
+  other: string[];
+}
+
+function pillsOf(item: JsonMap): Pill[] {
+  const pills: Pill[] = [];
+  if (item.period !== undefined && item.period !== null) {
+    const end = optionalText(item, 'period_end');
+    pills.push({ text: `Result · ${textForm(item.period_label) ?? ''}${end !== null ? ` to ${formatShortDate(end)}` : ''}`, payout: false });
+  }
+  for (const dividend of mapListAt(item, 'dividends', (element) => ({
+    pct: optionalNumber(element, 'pct'),
+    // Each cash dividend needs its amount: one without it is a broken answer.
+    rs: requiredAmount(element),
+    type: optionalText(element, 'type'),
+  }))) {
+    const pct = dividend.pct !== null ? ` ${formatTrimmedDecimal(dividend.pct, 2)}%` : '';
+    pills.push({ text: `Cash${pct} · Rs ${dividend.rs.toFixed(2)}${dividend.type !== null ? ` · ${dividend.type}` : ''}`, payout: true });
+  }
+  const bonus = optionalNumber(item, 'bonus');
+  if (bonus !== null) pills.push({ text: `Bonus ${formatTrimmedDecimal(bonus, 2)}%`, payout: true });
+  const right = optionalNumber(item, 'right');
+  if (right !== null) pills.push({ text: `Right ${formatTrimmedDecimal(right, 3)}%`, payout: true });
+  const agm = optionalText(item, 'agm');
+  if (agm !== null) pills.push({ text: `AGM ${formatShortDate(agm)}`, payout: false });
+  const eogm = optionalText(item, 'eogm');
+  if (eogm !== null) pills.push({ text: `EOGM ${formatShortDate(eogm)}`, payout: false });
+  return pills;
+}
+
+function requiredAmount(element: JsonMap): number {
+  const rs = optionalNumber(element, 'rs');
+  if (rs === null) throw new TypeError('Missing number at "dividends[].rs"');
+  return rs;
+}
+
+/** One announcement; an item without a dated `at` cannot be placed under a day and breaks the answer. */
+export function parseAnnouncement(item: JsonMap): Announcement {
+  const at = optionalText(item, 'at');
+  if (at === null || !/^\d{4}-\d{2}-\d{2}/.test(at)) throw new TypeError(`Expected a date and time at "at", got ${JSON.stringify(at)}`);
+  const eps = optionalNumber(item, 'eps');
+  const epsPrev = optionalNumber(item, 'eps_prev');
+  return {
+    at,
+    day: at.slice(0, 10),
+    time: at.length >= 16 ? at.slice(11) : '',
+    company: item,
+    symbol: textForm(item.symbol) ?? '',
+    name: textForm(item.name) ?? '',
+    pills: pillsOf(item),
+    pat: optionalNumber(item, 'pat'),
+    basis: optionalText(item, 'basis'),
+    eps,
+    epsPrev,
+    growth: eps !== null && epsPrev !== null && epsPrev > 0 ? ((eps - epsPrev) / epsPrev) * 100 : null,
+    bcFrom: optionalText(item, 'bc_from'),
+    bcTo: optionalText(item, 'bc_to'),
+    buyBy: optionalText(item, 'buy_by'),
+    other: listAt(item, 'other')
+      .map(textForm)
+      .filter((text): text is string => text !== null),
+  };
+}
+
+export function parseAnnouncements(map: JsonMap, key: string): Announcement[] {
+  return mapListAt(map, key, parseAnnouncement);
+}
+
+/** An announcement in the list, and whether it opens a day within its page. */
+export interface AnnouncementEntry {
+  item: Announcement;
+  opensDay: boolean;
+}
+
+/** One page of the announcements list. */
+export interface AnnouncementPage {
+  items: AnnouncementEntry[];
+  hasMore: boolean;
+  /** Announcements matching the filter over all pages. */
+  total: number;
+  meta: FeedMeta;
+}
+
+export function parseAnnouncementPage(body: unknown, page: number): AnnouncementPage {
+  const map = asMap(body);
+  const meta = envelopeMeta(map);
+  const total = typeof meta.total === 'number' && Number.isFinite(meta.total) ? Math.trunc(meta.total) : 0;
+  // Without a total nothing matches, whatever the page holds.
+  const items = total > 0 ? parseAnnouncements(map, 'data') : [];
+  const perPage = typeof meta.per_page === 'number' && meta.per_page > 0 ? meta.per_page : items.length;
+  const hasMore =
+    total > 0 && items.length > 0 && (typeof meta.has_more === 'boolean' ? meta.has_more : (page - 1) * perPage + items.length < total);
+  const headers = dayHeaders(items);
+  return { items: items.map((item, index) => ({ item, opensDay: headers[index] !== null })), hasMore, total, meta: parseFeedMeta(meta) };
+}
+
+/** Whether an item opens a new day under the list: always the first, then on every change of day. */
+export function startsDay(day: string, previousDay: string | null): boolean {
+  return previousDay === null || previousDay !== day;
+}
+
+/** The day headers of items in list order (null where the item continues the day above). */
+export function dayHeaders(items: readonly { day: string }[], previousDay: string | null = null): (string | null)[] {
+  let last = previousDay;
+  return items.map(({ day }) => {
+    const header = startsDay(day, last) ? day : null;
+    last = day;
+    return header;
+  });
+}
+
+/** The time line of a card: the time in a list of many companies, the date and time on a company's own page. */
+export function announcementTime(item: Pick<Announcement, 'at' | 'time'>, showCompany: boolean): string {
+  if (showCompany) return item.at.length >= 16 ? item.time : item.at;
+  return `${formatShortDate(item.at)} · ${item.time}`;
+}

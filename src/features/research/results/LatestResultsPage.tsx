@@ -1,6 +1,0 @@
-import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
-
-/** Not built yet: the route opens and the page says so. */
-export function LatestResultsPage() {
-  return <NotBuiltPage title="Latest results" />;
-}
