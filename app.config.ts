@@ -68,6 +68,8 @@ export function appLinkIntentFilters(siteUrl: string): NonNullable<NonNullable<E
   ];
 }
 
+const VERSION_CODE = 1;
+
 const font = (pkg: string, weight: string, file: string) =>
   `./node_modules/@expo-google-fonts/${pkg}/${weight}/${file}.ttf`;
 
@@ -99,7 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     android: {
       package: applicationId,
-      versionCode: 1,
+      versionCode: VERSION_CODE,
       adaptiveIcon: {
         foregroundImage: './assets/brand/adaptive-icon.png',
         backgroundColor: '#0B3D2E',
@@ -135,6 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
     ],
     experiments: { typedRoutes: false },
-    extra: { vantrel: settings },
+    // The web build has no installed package; it reports the build it was made from.
+    extra: { vantrel: settings, buildNumber: String(VERSION_CODE) },
   };
 };

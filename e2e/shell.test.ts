@@ -52,7 +52,7 @@ describe('the tab shell', () => {
     assert.equal(await framed.getByRole('tab').count(), 5);
     await stack.shot(framed, 'shell-framed-heatmap');
 
-    for (const [location, text] of [['/register', 'Create your account'], ['/login', 'Log in']]) {
+    for (const [location, text] of [['/register', 'Create a free account'], ['/login', 'Log in']]) {
       const bare = await stack.open(location);
       await bare.getByText(text).first().waitFor();
       assert.equal(await bare.getByRole('tab').count(), 0, `${location} has no bar`);

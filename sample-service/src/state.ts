@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seedDevices, type SampleDevice } from './accountFixtures';
 import users from '../fixtures/users.json';
 
 export interface SampleUser {
@@ -53,6 +54,8 @@ export class SampleState {
   requests: LoggedRequest[] = [];
   switches: Record<string, unknown> = {};
   nextUserId = 100;
+  /** Signed-in phones of every account; `token` is the sign-in that phone holds. */
+  devices: SampleDevice[] = [];
   /** Records that endpoint modules keep per test (such as each user's watchlist), by module. */
   records = new Map<string, unknown>();
   /** Push registrations by install id, newest body last. */
@@ -69,6 +72,7 @@ export class SampleState {
     this.requests = [];
     this.switches = {};
     this.nextUserId = 100;
+    this.devices = seedDevices();
     this.records.clear();
     this.pushDevices.clear();
   }

@@ -8,6 +8,11 @@ export const appInfo: AppInfoService = {
     if (!version) throw new Error('The installed version is not known');
     return version;
   },
+  async buildNumber() {
+    const build = Application.nativeBuildVersion;
+    if (!build) throw new Error('The installed build is not known');
+    return build;
+  },
   async deviceModel() {
     return { manufacturer: Device.manufacturer ?? null, model: Device.modelName ?? null };
   },

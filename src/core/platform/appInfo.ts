@@ -8,6 +8,11 @@ export const appInfo: AppInfoService = {
     if (!version) throw new Error('The app version is not known');
     return version;
   },
+  async buildNumber() {
+    const code = (Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+    if (typeof code !== 'string' || code === '') throw new Error('The build number is not known');
+    return code;
+  },
   async deviceModel() {
     return { manufacturer: null, model: null };
   },

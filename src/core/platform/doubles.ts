@@ -101,6 +101,10 @@ export function appInfoDouble(version: string | Error = '1.0.0'): AppInfoDouble 
       if (double.version instanceof Error) throw double.version;
       return double.version;
     },
+    async buildNumber() {
+      if (double.version instanceof Error) throw double.version;
+      return '1';
+    },
     async deviceModel() {
       return { manufacturer: 'Google', model: 'Pixel 8' };
     },

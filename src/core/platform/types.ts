@@ -21,6 +21,8 @@ export interface FileService {
 export interface AppInfoService {
   /** The installed app's version text; rejects when the platform cannot say. */
   appVersion(): Promise<string>;
+  /** The installed build number as text; rejects (or is absent) when the platform cannot say. */
+  buildNumber?(): Promise<string>;
   /** Manufacturer and model, each null when unknown. */
   deviceModel(): Promise<{ manufacturer: string | null; model: string | null }>;
 }

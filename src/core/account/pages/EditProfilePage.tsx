@@ -1,6 +1,158 @@
-import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { profileBody, type ProfileForm } from '@/core/account/accountForms';
+import { saveProfileWrite } from '@/core/account/accountWrites';
+import { currentUserProvider, refreshCurrentUser } from '@/core/account/currentUser';
+import { countsAsOther, referenceDataProvider, type ReferenceData } from '@/core/account/referenceData';
+import type { CurrentUser } from '@/core/account/userRecords';
+import { isApiError } from '@/core/api/ApiError';
+import { back } from '@/core/navigation/navigation';
+import { useProvider } from '@/core/provider';
+import { errorText } from '@/core/ui/errorText';
+import { MessageView } from '@/core/ui/MessageView';
+import { showSnackBar } from '@/core/ui/messenger';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
+import { ChoiceField } from './ChoiceField';
+import { FormField } from './FormField';
+import { useStillShown } from './useStillShown';
 
-/** Not built yet: the route opens and the page says so. */
+/** Name, mobile number, city and profession; the e-mail address changes on the web site. */
 export function EditProfilePage() {
-  return <NotBuiltPage title="Edit profile" />;
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const reference = useProvider(referenceDataProvider);
+  // The user as it was when the page opened; later changes are not followed.
+  const [user] = useState<CurrentUser | null>(() => queryClient.getQueryData<CurrentUser | null>(currentUserProvider.key()) ?? null);
+  let body;
+  if (reference.state === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  } else if (reference.state === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <MessageView message={errorText(reference.error)} onRetry={() => void referenceDataProvider.invalidate(queryClient)} />
+      </View>
+    );
+  } else {
+    body = <ProfileFormView user={user} reference={reference.data} />;
+  }
+  return (
+    <PageFrame title="Edit profile">{body}</PageFrame>
+  );
 }
+
+function ProfileFormView({ user, reference }: { user: CurrentUser | null; reference: ReferenceData }) {
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const bottom = useBottomInset();
+  const shown = useStillShown();
+  const [form, setForm] = useState<ProfileForm>(() => ({
+    name: user?.name ?? '',
+    phone: user?.phone ?? '',
+    cityId: user?.cityId ?? null,
+    professionId: user?.professionId ?? null,
+    cityOther: '',
+    professionOther: '',
+    cityOtherEdited: false,
+    professionOtherEdited: false,
+  }));
+  const [nameCheck, setNameCheck] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
+  // The PATCH, then /me again so every page shows the saved values; both count as the save.
+  const save = useWrite<Record<string, unknown>, void>({
+    run: async (context, body) => {
+      await saveProfileWrite.run(context, body);
+      await refreshCurrentUser(queryClient);
+    },
+  });
+  const saving = save.isPending;
+  const update = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const saveProfile = async () => {
+    if (saving) return;
+    if (form.name.trim() === '') {
+      setNameCheck('Enter your name');
+      return;
+    }
+    setNameCheck(null);
+    setFieldErrors({});
+    const saved = { cityId: user?.cityId ?? null, professionId: user?.professionId ?? null };
+    try {
+      await save.mutateAsync(profileBody(form, saved, reference.cities, reference.professions));
+      if (!shown.current) return;
+      showSnackBar('Profile saved.', { durationMs: 4000 });
+      back();
+    } catch (failure) {
+      if (!isApiError(failure)) throw failure;
+      if (!shown.current) return;
+      setFieldErrors(Object.keys(failure.fieldErrors).length > 0 ? failure.fieldErrors : { name: failure.message });
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={[styles.form, { paddingBottom: bottom }]} keyboardShouldPersistTaps="handled">
+      <Text variant="bodyMedium" style={[styles.intro, { color: mutedColor(theme) }]}>
+        Email: {user?.email ?? ''} (change it on the website)
+      </Text>
+      <FormField
+        label="Full name"
+        value={form.name}
+        onChangeText={(name) => update({ name })}
+        autoCapitalize="words"
+        error={nameCheck ?? fieldErrors.name}
+        testID="profile-name"
+      />
+      <FormField
+        label="Mobile number"
+        value={form.phone}
+        onChangeText={(phone) => update({ phone })}
+        keyboardType="phone-pad"
+        error={fieldErrors.phone}
+        testID="profile-phone"
+      />
+      <ChoiceField label="City" options={reference.cities} value={form.cityId} onChange={(cityId) => update({ cityId })} error={fieldErrors.city_id} />
+      {countsAsOther(reference.cities, form.cityId) ? (
+        <FormField
+          label="Your city and country"
+          value={form.cityOther}
+          onChangeText={(cityOther) => update({ cityOther, cityOtherEdited: true })}
+          error={fieldErrors.city_other}
+          testID="profile-city-other"
+        />
+      ) : null}
+      <ChoiceField
+        label="Profession"
+        options={reference.professions}
+        value={form.professionId}
+        onChange={(professionId) => update({ professionId })}
+        error={fieldErrors.profession_id}
+      />
+      {countsAsOther(reference.professions, form.professionId) ? (
+        <FormField
+          label="Your profession"
+          value={form.professionOther}
+          onChangeText={(professionOther) => update({ professionOther, professionOtherEdited: true })}
+          error={fieldErrors.profession_other}
+          testID="profile-profession-other"
+        />
+      ) : null}
+      <ThemedButton mode="contained" onPress={() => void saveProfile()} disabled={saving} accessibilityLabel="Save">
+        {saving ? 'Saving…' : 'Save'}
+      </ThemedButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center' },
+  form: { padding: 16, gap: 4 },
+  intro: { marginBottom: 12 },
+});

@@ -1,6 +1,89 @@
-import { NotBuiltPage } from '@/core/ui/NotBuiltPage';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { resetLinkWrite } from '@/core/account/accountWrites';
+import { isApiError } from '@/core/api/ApiError';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
+import { FormField } from './FormField';
+import { useStillShown } from './useStillShown';
 
-/** Not built yet: the route opens and the page says so. */
+/** The reset link is e-mailed; the new password is set on the web site. */
 export function ForgotPasswordPage() {
-  return <NotBuiltPage title="Reset your password" />;
+  const theme = useAppTheme();
+  const bottom = useBottomInset();
+  const shown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const send = useWrite(resetLinkWrite);
+  const busy = send.isPending;
+
+  const sendResetLink = async () => {
+    // The done key passes through here too: one reset mail per press while one is on its way.
+    if (busy) return;
+    if (!email.includes('@')) {
+      setError('Enter your email');
+      return;
+    }
+    setError(null);
+    try {
+      const answer = await send.mutateAsync(email);
+      if (shown.current) setMessage(answer);
+    } catch (failure) {
+      if (!isApiError(failure)) throw failure;
+      if (shown.current) setError(failure.fieldErrors.email ?? failure.message);
+    }
+  };
+
+  const card = theme.components.card;
+  return (
+    <PageFrame title="Reset password">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineSmall">Forgot your password?</Text>
+        <Text variant="bodyMedium" style={{ color: mutedColor(theme) }}>
+          {"Enter your account email and we'll send a reset link. Set a new password on the website, then log in here with it."}
+        </Text>
+        {message === null ? (
+          <>
+            <FormField
+              label="Email"
+              value={email}
+              onChangeText={setEmail}
+              error={error}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="send"
+              onSubmitEditing={() => void sendResetLink()}
+              testID="reset-email"
+            />
+            <ThemedButton mode="contained" onPress={() => void sendResetLink()} disabled={busy} accessibilityLabel="Send reset link">
+              {busy ? 'Sending…' : 'Send reset link'}
+            </ThemedButton>
+          </>
+        ) : (
+          <View
+            style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]}
+            testID="reset-sent"
+          >
+            <MaterialCommunityIcons name="email-open-outline" size={28} color={upColor(theme)} />
+            <Text variant="bodyMedium" style={styles.grow}>
+              {message}
+            </Text>
+          </View>
+        )}
+      </ScrollView>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderWidth: 1 },
+  grow: { flex: 1 },
+});

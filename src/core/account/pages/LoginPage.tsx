@@ -1,119 +1,190 @@
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
-import { useCurrentUserNotifier } from '@/core/account/currentUser';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { openRegister, useCurrentUserNotifier } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
-import { back } from '@/core/navigation/navigation';
+import { back, push } from '@/core/navigation/navigation';
 import { appSettings } from '@/core/settings';
-import { errorText } from '@/core/ui/errorText';
-import { ShellAppBar } from '@/core/ui/ShellAppBar';
-import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { brand, buildTheme, fonts, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
+import { useWrite } from '@/core/write';
+import { FormField } from './FormField';
+import { deviceLimitOf, TooManyPhonesSheet, type DeviceLimit } from './TooManyPhonesSheet';
+import { useStillShown } from './useStillShown';
 
-/** Sign-in with the web-site account's e-mail address and password. */
+// The form panel is light in both brightnesses, so it is drawn with the light theme.
+const panelTheme = buildTheme('light');
+const PANEL_MUTED = '#4F5B55';
+const ERROR_INK = '#A63D2F';
+
+type Checks = { email?: string; password?: string };
+type LoginVariables = { email: string; password: string; replaceDevice: number | null };
+
+/** Sign-in with the web-site account; beyond the device limit a phone is swapped out. */
 export function LoginPage() {
-  const theme = useAppTheme();
   const bottom = useBottomInset(24);
   const notifier = useCurrentUserNotifier();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
-  const [checks, setChecks] = useState<{ email?: string; password?: string }>({});
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [checks, setChecks] = useState<Checks>({});
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [limit, setLimit] = useState<DeviceLimit | null>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const shown = useStillShown();
+  // One submission at a time: the done key and the button both pass through here, and a
+  // second sign-in could stack two device-limit sheets and sign out two phones.
+  const submitting = useRef(false);
+  const pickDevice = useRef<((id: number | null) => void) | null>(null);
+  const login = useWrite<LoginVariables, void>({
+    run: (_context, { email: address, password: secret, replaceDevice }) => notifier.signIn(address, secret, replaceDevice),
+  });
+  const busy = login.isPending;
 
-  const submit = async () => {
-    if (busy) return;
-    const found: typeof checks = {};
+  const askForDevice = (next: DeviceLimit) =>
+    new Promise<number | null>((resolve) => {
+      pickDevice.current = resolve;
+      setLimit(next);
+    });
+
+  const closeSheet = (id: number | null) => {
+    setLimit(null);
+    const resolve = pickDevice.current;
+    pickDevice.current = null;
+    resolve?.(id);
+  };
+
+  const attempt = async (replaceDevice: number | null): Promise<void> => {
+    setError(null);
+    try {
+      await login.mutateAsync({ email, password, replaceDevice });
+      // Back to the page that asked for the sign-in (a lock panel, the Account tab), which
+      // shows itself again for the signed-in user.
+      if (shown.current) back();
+    } catch (failure) {
+      if (!isApiError(failure)) throw failure;
+      if (!shown.current) return;
+      if (failure.code === 'device_limit') {
+        const chosen = await askForDevice(deviceLimitOf(failure));
+        if (chosen !== null && shown.current) await attempt(chosen);
+        return;
+      }
+      setError(failure.fieldErrors.email ?? failure.message);
+    }
+  };
+
+  const submitLogin = async (): Promise<void> => {
+    if (submitting.current) return;
+    const found: Checks = {};
     if (!email.includes('@')) found.email = 'Enter your email';
     if (password === '') found.password = 'Enter your password';
     setChecks(found);
     if (found.email || found.password) return;
-    setBusy(true);
-    setError(null);
+    submitting.current = true;
     try {
-      await notifier.signIn(email, password);
-      if (shown.current) back();
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(isApiError(failure) ? (failure.fieldErrors.email ?? failure.message) : errorText(failure));
+      await attempt(null);
     } finally {
-      if (shown.current) setBusy(false);
+      submitting.current = false;
     }
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ShellAppBar title="Log in" lead="back" />
+    <View style={[styles.page, { backgroundColor: brand.deepGreen }]}>
       <KeyboardAvoidingView style={styles.page} behavior="height">
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom }]} keyboardShouldPersistTaps="handled">
-          <Text variant="headlineSmall" style={styles.heading}>
-            Welcome back
-          </Text>
-          <Text variant="bodyMedium" style={{ color: mutedColor(theme), marginBottom: 20 }}>
-            Use your {appSettings.siteName} account. Same login, same plans.
-          </Text>
-          <TextInput
-            mode="outlined"
-            label="Email"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            error={checks.email !== undefined}
-            testID="login-email"
-          />
-          <HelperText type="error" visible={checks.email !== undefined}>
-            {checks.email ?? ''}
-          </HelperText>
-          <TextInput
-            mode="outlined"
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoComplete="password"
-            onSubmitEditing={() => void submit()}
-            error={checks.password !== undefined}
-            right={
-              <TextInput.Icon
-                icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                onPress={() => setHidden(!hidden)}
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.top}>
+            <IconButton icon="arrow-left" iconColor={brand.cream} accessibilityLabel="Back" onPress={back} style={styles.back} />
+            <Text style={styles.heading}>Research you can trade on.</Text>
+            <Text style={styles.lead}>PSX and global signals, company financials, pattern signals and your courses, in one app.</Text>
+          </View>
+          <View style={styles.gap} />
+          <ThemeProvider theme={panelTheme}>
+            <View style={[styles.panel, { paddingBottom: bottom }]} testID="login-panel">
+              <Text variant="bodyMedium" style={styles.muted}>
+                Use your {appSettings.siteName} account. Same login, same plans.
+              </Text>
+              <FormField
+                label="Email"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="username"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                error={checks.email}
+                testID="login-email"
               />
-            }
-            testID="login-password"
-          />
-          <HelperText type="error" visible={checks.password !== undefined}>
-            {checks.password ?? ''}
-          </HelperText>
-          {error ? (
-            <Text accessibilityRole="alert" style={[styles.error, { color: theme.colors.error }]}>
-              {error}
-            </Text>
-          ) : null}
-          <ThemedButton mode="contained" onPress={() => void submit()} disabled={busy} loading={busy} style={styles.button}>
-            Log in
-          </ThemedButton>
+              <FormField
+                ref={passwordRef}
+                label="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={obscurePassword}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={() => void submitLogin()}
+                error={checks.password}
+                right={
+                  <TextInput.Icon
+                    icon={obscurePassword ? 'eye' : 'eye-off'}
+                    accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+                    onPress={() => setObscurePassword(!obscurePassword)}
+                  />
+                }
+                testID="login-password"
+              />
+              <View style={styles.right}>
+                <Button mode="text" onPress={() => push('/forgot-password')} accessibilityLabel="Forgot password?">
+                  Forgot password?
+                </Button>
+              </View>
+              {error !== null ? (
+                <Text accessibilityRole="alert" style={styles.error}>
+                  {error}
+                </Text>
+              ) : null}
+              <ThemedButton
+                mode="contained"
+                onPress={() => void submitLogin()}
+                disabled={busy}
+                accessibilityLabel="Log in"
+                style={busy ? styles.busyButton : undefined}
+              >
+                {busy ? <ActivityIndicator size={18} color={brand.cream} /> : 'Log in'}
+              </ThemedButton>
+              <ThemedButton mode="outlined" onPress={openRegister} disabled={busy}>
+                Create a free account
+              </ThemedButton>
+              <Text variant="bodySmall" style={[styles.muted, styles.centre]}>
+                Free accounts read every Freemium analysis in both markets.
+              </Text>
+            </View>
+          </ThemeProvider>
         </ScrollView>
       </KeyboardAvoidingView>
+      <TooManyPhonesSheet limit={limit} onClose={closeSheet} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 20 },
-  heading: { marginBottom: 6 },
-  error: { marginBottom: 8 },
-  button: { marginTop: 8 },
+  scroll: { flexGrow: 1 },
+  top: { paddingHorizontal: 20, paddingTop: 8 },
+  back: { marginLeft: -12, marginBottom: 12 },
+  heading: { fontFamily: fonts.fraunces600, fontWeight: 'normal', fontSize: 32, lineHeight: 38, color: brand.cream },
+  lead: { marginTop: 10, fontFamily: fonts.inter400, fontSize: 15, lineHeight: 22, color: '#D9E4DE' },
+  gap: { flexGrow: 1, minHeight: 28 },
+  panel: { backgroundColor: brand.cream, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 20, paddingTop: 24, gap: 10 },
+  muted: { color: PANEL_MUTED },
+  centre: { textAlign: 'center' },
+  error: { color: ERROR_INK, fontFamily: fonts.inter500, fontWeight: 'normal' },
+  right: { alignItems: 'flex-end', marginTop: -8 },
+  busyButton: { backgroundColor: brand.deepGreen },
 });

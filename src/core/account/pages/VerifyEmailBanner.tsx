@@ -1,0 +1,62 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { resendEmailWrite } from '@/core/account/accountWrites';
+import { refreshCurrentUser } from '@/core/account/currentUser';
+import { isApiError } from '@/core/api/ApiError';
+import { fonts } from '@/core/ui/theme';
+import { useWrite } from '@/core/write';
+import { useStillShown } from './useStillShown';
+
+const FILL = '#F3E9CC';
+const INK = '#12201B';
+
+/** On the account page while the address is unverified: resend the e-mail, or re-read the user. */
+export function VerifyEmailBanner() {
+  const queryClient = useQueryClient();
+  const [notice, setNotice] = useState<string | null>(null);
+  const shown = useStillShown();
+  const resend = useWrite(resendEmailWrite);
+
+  const resendEmailFromBanner = async () => {
+    try {
+      const message = await resend.mutateAsync();
+      if (shown.current) setNotice(message);
+    } catch (failure) {
+      if (!isApiError(failure)) throw failure;
+      if (shown.current) setNotice(failure.message);
+    }
+  };
+
+  const verified = async () => {
+    try {
+      await refreshCurrentUser(queryClient);
+    } catch (failure) {
+      // Nothing visible changes when the check fails; the banner stays.
+      if (!isApiError(failure)) throw failure;
+    }
+  };
+
+  return (
+    <View style={styles.card} testID="verify-email-banner">
+      <Text style={styles.title}>Verify your email</Text>
+      <Text style={styles.text}>{notice ?? "Open the link we emailed you to unlock your plan's content and courses."}</Text>
+      <View style={styles.row}>
+        <Button mode="text" textColor={INK} disabled={resend.isPending} onPress={() => void resendEmailFromBanner()} accessibilityLabel="Resend email">
+          Resend email
+        </Button>
+        <Button mode="text" textColor={INK} onPress={() => void verified()} accessibilityLabel="I've verified">
+          {"I've verified"}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: FILL, borderRadius: 16, paddingTop: 14, paddingHorizontal: 16, paddingBottom: 6, gap: 4 },
+  title: { color: INK, fontFamily: fonts.inter600, fontWeight: 'normal', fontSize: 15 },
+  text: { color: INK, fontFamily: fonts.inter400, fontSize: 14, lineHeight: 20 },
+  row: { flexDirection: 'row', marginLeft: -12 },
+});
