@@ -158,7 +158,8 @@ describe('the tab shell', () => {
     await framed.getByText('Page not found').waitFor();
     await stack.shot(framed, 'shell-not-found-dark');
     const page = await stack.open('/markets', { colorScheme: 'dark' });
-    await visibleText(page, 'Markets').waitFor();
+    // The tab bar's label shows before the page, which loads on demand.
+    await visibleText(page, 'MARKET').waitFor();
     await stack.shot(page, 'shell-tab-markets-dark');
     await openMenu(page);
     await page.waitForTimeout(400);
