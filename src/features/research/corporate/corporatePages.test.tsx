@@ -200,7 +200,7 @@ describe('the dividends page', () => {
     fireEvent.press(screen.getByText('Payouts'));
     await act(async () => undefined);
     expect(lastQuery(api, 'GET /market/dividends')).toEqual({ sort: 'count', all: '1' });
-    fireEvent.press(screen.getByLabelText('1, A, A Limited, —, Rs 12.00 · 2×'));
+    fireEvent.press(await screen.findByLabelText('1, A, A Limited, —, Rs 12.00 · 2×'));
     expect(push).toHaveBeenCalledWith('/company/A');
   });
 
