@@ -69,7 +69,8 @@ export function NotificationSettingsSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 16, marginBottom: 12 },
+  // The page that holds it sets the side margins.
+  section: { marginBottom: 12 },
   caption: { marginBottom: 8 },
   card: { paddingHorizontal: 16, paddingVertical: 4, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
