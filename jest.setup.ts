@@ -60,6 +60,6 @@ jest.mock('expo-constants', () => {
 // The safe-area provider waits for native metrics that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The HTML renderer loads on demand in the app; component tests draw it at once (its own test
-// covers the loading).
+// The HTML renderer loads on demand in the app; component tests draw it at once (the browser
+// tests of the analysis and lesson pages cover the loading).
 jest.mock('@/core/ui/html/LazyHtmlView', () => ({ LazyHtmlView: require('@/core/ui/html/HtmlView').default }));

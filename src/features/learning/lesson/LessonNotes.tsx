@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 import { LazyHtmlView } from '@/core/ui/html/LazyHtmlView';
 import { accentColor, fonts, useAppTheme } from '@/core/ui/theme';
@@ -10,7 +10,6 @@ const SIDE = 16;
 /** The lesson notes as HTML in one column: base size 15, line height 1.6. */
 export function LessonNotes({ html }: { html: string }) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   const ink = theme.colors.onSurface;
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
@@ -33,10 +32,9 @@ export function LessonNotes({ html }: { html: string }) {
     <View testID="lesson-notes">
       <LazyHtmlView
         source={{ html }}
-        contentWidth={Math.max(0, width - SIDE * 2)}
+        side={SIDE}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
-        systemFonts={[fonts.inter400, fonts.inter600, fonts.fraunces600]}
         renderersProps={renderersProps}
         ignoredDomTags={['script', 'iframe', 'object', 'embed']}
       />

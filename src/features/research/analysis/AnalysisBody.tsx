@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import type { MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html';
 import { useCurrentUser } from '@/core/account/currentUser';
@@ -67,7 +67,6 @@ const sourceTextDropper = {
 
 function HtmlBody({ html }: { html: string }) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   const ink = theme.colors.onSurface;
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
@@ -91,10 +90,9 @@ function HtmlBody({ html }: { html: string }) {
     <View testID="analysis-html">
       <LazyHtmlView
         source={{ html }}
-        contentWidth={Math.max(0, width - SIDE * 2)}
+        side={SIDE}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
-        systemFonts={[fonts.inter400, fonts.inter600, fonts.fraunces600]}
         renderersProps={renderersProps}
         ignoredDomTags={['iframe', 'object', 'embed']}
         domVisitors={sourceTextDropper as RenderHTMLProps['domVisitors']}
