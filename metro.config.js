@@ -1,0 +1,16 @@
+// Metro's defaults, less one optional bridge.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// gesture-handler asks for reanimated inside a try block and carries on without it. The app
+// animates nothing with reanimated, so that ask resolves empty instead of bundling ~750 KB.
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-reanimated' && /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
