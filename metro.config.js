@@ -1,4 +1,4 @@
-// Metro's defaults, less one optional bridge.
+// Metro's defaults with two changes: one optional bridge left out, and requires made lazy.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
