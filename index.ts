@@ -1,4 +1,11 @@
+import { loadStartRoutes } from './startRoutes';
 // Background messages need their handler before the app is registered.
 import '@/core/push/backgroundMessages';
 import '@/app/startEarly';
-import 'expo-router/entry';
+
+// The router starts once the first page's route files are in (a failed one it asks again).
+const startRoutes = loadStartRoutes();
+/* eslint-disable @typescript-eslint/no-require-imports -- the router's entry must run after the files are in */
+if (startRoutes === null) require('expo-router/entry');
+else void startRoutes.catch(() => undefined).then(() => require('expo-router/entry'));
+/* eslint-enable @typescript-eslint/no-require-imports */
