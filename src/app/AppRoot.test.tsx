@@ -7,7 +7,7 @@ import { fonts } from '@/core/ui/theme';
 import { themeModeProvider } from '@/core/ui/themeMode';
 import { AppRoot, appFonts } from './AppRoot';
 import { reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
-import { resetMainForTests } from './main';
+import { main, resetMainForTests } from './main';
 
 describe('start-up', () => {
   let log: jest.SpyInstance;
@@ -28,6 +28,33 @@ describe('start-up', () => {
     await screen.findByText('first page');
     const lines = log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('Crash reports unavailable: '));
     expect(lines).toEqual(['Crash reports unavailable: Error: no Firebase app']);
+  });
+
+  it('draws the page in the first frame when the entry has finished the start-up already', async () => {
+    installPlatformServices({ crashReports: crashReportDouble() });
+    await main();
+    render(
+      <AppRoot>
+        <Text>first page</Text>
+      </AppRoot>,
+    );
+    // No wait: a blank first frame would fail here.
+    expect(screen.getByText('first page')).toBeTruthy();
+  });
+
+  it('waits for crash reports before the page when the start-up is still running', async () => {
+    let finishStart: () => void = () => {};
+    const reports = crashReportDouble();
+    reports.start = () => new Promise<void>((done) => (finishStart = done));
+    installPlatformServices({ crashReports: reports });
+    render(
+      <AppRoot>
+        <Text>first page</Text>
+      </AppRoot>,
+    );
+    expect(screen.queryByText('first page')).toBeNull();
+    finishStart();
+    await screen.findByText('first page');
   });
 
   it('records uncaught errors as non-fatal once crash reports run', async () => {

@@ -16,7 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme, type AppTheme } from '@/core/ui/theme';
 import { themeModeProvider } from '@/core/ui/themeMode';
 import { GestureRoot } from './GestureRoot';
-import { main } from './main';
+import { main, mainFinished } from './main';
 import { PageErrorBoundaries } from './PageErrorBoundary';
 import { PageWrapper } from './PageWrapper';
 import { prefetchStartPage } from './prefetchStartPage';
@@ -65,7 +65,8 @@ const loadedFonts: Record<string, FontSource> =
 
 
 export function useStarted(): boolean {
-  const [started, setStarted] = useState(false);
+  // Done already when the entry started it: the first frame is then the page.
+  const [started, setStarted] = useState(mainFinished);
   useEffect(() => {
     let live = true;
     void main().then(() => live && setStarted(true));
