@@ -121,8 +121,9 @@ export function MoversCard({ today, segment, onSegment }: { today: PsxToday; seg
         <MessageView message="None yet today." />
       ) : (
         rows.map((row, index) => (
+          // By position: a switch then updates the rows in place instead of replacing them.
           <CompanyMoveRow
-            key={`${row.symbol}-${index}`}
+            key={index}
             row={row}
             subtitle={segment === 2 ? `Rs ${row.valueMn.toFixed(1)} mn · ${row.name}` : null}
             showStar={false}
