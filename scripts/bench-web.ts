@@ -58,7 +58,7 @@ const probe = (marker: string) => {
     }
   }).observe({ type: 'longtask', buffered: true });
   const check = () => {
-    if (w.__bench.painted === null && document.body?.innerText.includes(marker)) {
+    if (w.__bench.painted === null && document.body?.textContent?.includes(marker)) {
       // The frame after the text lands is when it is on screen.
       requestAnimationFrame(() => (w.__bench.painted = performance.now()));
       observer.disconnect();
