@@ -6,20 +6,16 @@ import { Platform } from 'react-native';
  * In the browser every route file is a chunk of its own, which the router asks for only when
  * it draws. When the router finds a file missing it draws a blank placeholder and swaps the
  * page in later, a render and a commit more (and React holds a placeholder on screen for up
- * to 300 ms). So the layouts and the home page are fetched while the start-up code runs, and
- * the router starts once they are in. Elsewhere the app is one bundle: null.
+ * to 300 ms). So when the app opens on the home page, every layout and the home page's file
+ * are fetched while the start-up code runs, and the router starts once they are in. null when
+ * there is nothing to wait for (another page, or Android, where the app is one bundle).
  */
 export function loadStartRoutes(): Promise<unknown> | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  const files: Promise<unknown>[] = [
-    import('@/routes/_layout'),
-    import('@/routes/(tabs)/_layout'),
-    import('@/routes/(tabs)/home/_layout'),
-    import('@/routes/(tabs)/signals/_layout'),
-    import('@/routes/(tabs)/markets/_layout'),
-    import('@/routes/(tabs)/learn/_layout'),
-    import('@/routes/(tabs)/account/_layout'),
-  ];
-  if (['/', '/home'].includes(window.location.pathname)) files.push(import('@/routes/(tabs)/home/index'));
-  return Promise.all(files);
+  // Only for the home page: a page opened from a link draws its own files, and the shell
+  // beneath it waits until the user goes back to it.
+  if (!['/', '/home'].includes(window.location.pathname)) return null;
+  const layouts = require.context('./src/routes', true, /\/_layout\.tsx$/, 'lazy');
+  const files = layouts.keys().map((key) => layouts(key) as Promise<unknown>);
+  return Promise.all([...files, import('@/routes/(tabs)/home/index')]);
 }

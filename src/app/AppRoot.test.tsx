@@ -7,7 +7,7 @@ import { fonts } from '@/core/ui/theme';
 import { themeModeProvider } from '@/core/ui/themeMode';
 import { AppRoot, appFonts } from './AppRoot';
 import { reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
-import { main, resetMainForTests } from './main';
+import { resetMainForTests } from './main';
 
 describe('start-up', () => {
   let log: jest.SpyInstance;
@@ -28,18 +28,6 @@ describe('start-up', () => {
     await screen.findByText('first page');
     const lines = log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('Crash reports unavailable: '));
     expect(lines).toEqual(['Crash reports unavailable: Error: no Firebase app']);
-  });
-
-  it('draws the page in the first frame when the entry has finished the start-up already', async () => {
-    installPlatformServices({ crashReports: crashReportDouble() });
-    await main();
-    render(
-      <AppRoot>
-        <Text>first page</Text>
-      </AppRoot>,
-    );
-    // No wait: a blank first frame would fail here.
-    expect(screen.getByText('first page')).toBeTruthy();
   });
 
   it('waits for crash reports before the page when the start-up is still running', async () => {

@@ -16,7 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme, type AppTheme } from '@/core/ui/theme';
 import { themeModeProvider } from '@/core/ui/themeMode';
 import { GestureRoot } from './GestureRoot';
-import { main, mainFinished } from './main';
+import { main } from './main';
 import { PageErrorBoundaries } from './PageErrorBoundary';
 import { PageWrapper } from './PageWrapper';
 import { prefetchStartPage } from './prefetchStartPage';
@@ -65,8 +65,9 @@ const loadedFonts: Record<string, FontSource> =
 
 
 export function useStarted(): boolean {
-  // Done already when the entry started it: the first frame is then the page.
-  const [started, setStarted] = useState(mainFinished);
+  // The page waits for a commit even when start-up has finished: in the browser a stack that
+  // mounts in the root's very first commit loses its pages to the back button.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
     void main().then(() => live && setStarted(true));

@@ -1,10 +1,6 @@
 import { Platform } from 'react-native';
-import { main } from './main';
 import { prefetchStartPage } from './prefetchStartPage';
 import { appQueryClient } from './queryClient';
-
-// Crash reports start before the router draws, so the root need not wait a frame for them.
-void main();
 
 // In the browser the router and its pages load on demand, one file after another; the first
 // page's requests start here instead, from the address, while those files download. On
