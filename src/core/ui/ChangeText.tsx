@@ -1,14 +1,20 @@
-import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { formatSignedPercent } from './format';
-import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from './theme';
+import { downColor, monoStyle, mutedColor, themedStyles, upColor, useAppTheme } from './theme';
+
+const changeStyles = themedStyles((theme, fontSize: number) => ({
+  none: monoStyle(fontSize, theme.colors.onSurface),
+  up: monoStyle(fontSize, upColor(theme)),
+  down: monoStyle(fontSize, downColor(theme)),
+  flat: monoStyle(fontSize, mutedColor(theme)),
+}));
 
 /** A percent change: up colour above 0, down colour below, muted at exactly 0; "—" when absent. */
 export function ChangeText({ value, fontSize = 13, style }: { value: number | null | undefined; fontSize?: number; style?: StyleProp<TextStyle> }) {
-  const theme = useAppTheme();
+  const styles = changeStyles(useAppTheme(), fontSize);
   if (value === null || value === undefined || Number.isNaN(value)) {
-    return <Text style={[monoStyle(fontSize), style]}>—</Text>;
+    return <Text style={[styles.none, style]}>—</Text>;
   }
-  const color = value > 0 ? upColor(theme) : value < 0 ? downColor(theme) : mutedColor(theme);
-  return <Text style={[monoStyle(fontSize, color), style]}>{formatSignedPercent(value)}</Text>;
+  const tone = value > 0 ? styles.up : value < 0 ? styles.down : styles.flat;
+  return <Text style={[tone, style]}>{formatSignedPercent(value)}</Text>;
 }

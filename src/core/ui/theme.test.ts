@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   BottomInsetConsumed,
@@ -10,8 +11,10 @@ import {
   mutedColor,
   navIconTheme,
   navLabelStyle,
+  themedStyles,
   upColor,
   useBottomInset,
+  type AppTheme,
 } from './theme';
 
 describe('buildTheme', () => {
@@ -75,5 +78,19 @@ describe('useBottomInset', () => {
   it('adds the system inset on a page of its own, and not below a bottom bar', () => {
     expect(renderHook(() => useBottomInset(), { wrapper: safeArea }).result.current).toBe(56);
     expect(renderHook(() => useBottomInset(20), { wrapper: belowBar }).result.current).toBe(20);
+  });
+});
+
+describe('themedStyles', () => {
+  it('makes each sheet once per theme and kind, from that theme', () => {
+    const light = buildTheme('light');
+    const dark = buildTheme('dark');
+    const build = jest.fn((theme: AppTheme, size: number) => ({ label: { color: theme.colors.onSurface, fontSize: size } }));
+    const styles = themedStyles(build);
+    expect(styles(light, 12)).toBe(styles(light, 12));
+    expect(styles(light, 14)).not.toBe(styles(light, 12));
+    expect(StyleSheet.flatten(styles(dark, 12).label)).toEqual({ color: dark.colors.onSurface, fontSize: 12 });
+    expect(StyleSheet.flatten(styles(light, 12).label).color).toBe(light.colors.onSurface);
+    expect(build).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -207,6 +207,24 @@ export function monoStyle(size: number, color?: string, weight: 500 | 600 = 600)
     fontSize: size,
     fontVariant: ['tabular-nums'],
     ...(color === undefined ? {} : { color }),
+  };
+}
+
+/**
+ * Styles that depend on the theme, made once per theme and kind: the browser then draws them
+ * from ready classes instead of converting a new style object on every render.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>, K = undefined>(
+  build: (theme: AppTheme, kind: K) => T,
+): (theme: AppTheme, ...kind: K extends undefined ? [] : [K]) => T {
+  const made = new WeakMap<AppTheme, Map<K, T>>();
+  return (theme, ...rest) => {
+    const kind = rest[0] as K;
+    let kinds = made.get(theme);
+    if (!kinds) made.set(theme, (kinds = new Map()));
+    let styles = kinds.get(kind);
+    if (!styles) kinds.set(kind, (styles = StyleSheet.create(build(theme, kind))));
+    return styles;
   };
 }
 

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { ChangeText } from '@/core/ui/ChangeText';
 import { formatNumber } from '@/core/ui/format';
-import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { fonts, monoStyle, mutedColor, themedStyles, useAppTheme } from '@/core/ui/theme';
 import { WatchlistStarButton } from '@/features/market/watchlist/WatchlistStarButton';
 import type { ScanRow } from './ScanRow';
 
@@ -26,24 +25,31 @@ export function openCompany(symbol: string): void {
   push(location);
 }
 
+const rowStyles = themedStyles((theme) => ({
+  symbol: monoStyle(14, theme.colors.onSurface, 600),
+  subtitle: { color: mutedColor(theme) },
+  price: monoStyle(13, theme.colors.onSurface, 500),
+  pressed: { backgroundColor: theme.colors.surfaceVariant },
+}));
+
 /** One company of a mover or scanner list; a tap opens its page. */
 export function CompanyMoveRow({ row, subtitle, showStar = false }: CompanyMoveRowProps) {
-  const theme = useAppTheme();
+  const themed = rowStyles(useAppTheme());
   return (
     <Pressable
       onPress={() => openCompany(row.symbol)}
       accessibilityRole="button"
       testID={`move-row-${row.symbol}`}
-      style={({ pressed }) => [styles.row, showStar && styles.rowWithStar, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+      style={({ pressed }) => [styles.row, showStar && styles.rowWithStar, pressed && themed.pressed]}
     >
-      <Text style={[monoStyle(14, theme.colors.onSurface, 600), styles.symbol]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[themed.symbol, styles.symbol]} numberOfLines={1} ellipsizeMode="tail">
         {row.symbol}
       </Text>
-      <Text style={[styles.subtitle, { color: mutedColor(theme) }]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[styles.subtitle, themed.subtitle]} numberOfLines={2} ellipsizeMode="tail">
         {subtitle ?? row.name}
       </Text>
       <View style={styles.figures}>
-        <Text style={monoStyle(13, theme.colors.onSurface, 500)}>{row.price === null ? '—' : formatNumber(row.price, 2)}</Text>
+        <Text style={themed.price}>{row.price === null ? '—' : formatNumber(row.price, 2)}</Text>
         <ChangeText value={row.changePct} fontSize={12} />
       </View>
       {showStar ? <WatchlistStarButton symbol={row.symbol} /> : null}
@@ -55,6 +61,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 9, minHeight: 52 },
   rowWithStar: { paddingRight: 4 },
   symbol: { width: 82 },
-  subtitle: { flex: 1, fontSize: 13 },
+  subtitle: { flex: 1, fontSize: 13, fontFamily: fonts.inter400 },
   figures: { marginLeft: 8, alignItems: 'flex-end' },
 });
