@@ -120,6 +120,9 @@ async function clickToRepaint(page: Page, selector: string): Promise<number> {
   );
 }
 
+// A pause between clicks, as between a person's taps: each switch then starts from a page at rest.
+const SETTLE_MS = 250;
+
 async function switches(browser: Browser, base: string, throttle: number) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   await context.addInitScript({ content: NAME_SHIM });
@@ -132,7 +135,10 @@ async function switches(browser: Browser, base: string, throttle: number) {
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const movers: number[] = [];
-    for (let i = 0; i < 6; i += 1) movers.push(await clickToRepaint(page, `[data-testid="movers-${(i % 2) + 1}"]`));
+    for (let i = 0; i < 12; i += 1) {
+      movers.push(await clickToRepaint(page, `[data-testid="movers-${(i % 2) + 1}"]`));
+      await page.waitForTimeout(SETTLE_MS);
+    }
     result.movers = median(movers);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto(`${base}/company/OGDC`);
@@ -141,7 +147,10 @@ async function switches(browser: Browser, base: string, throttle: number) {
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const range: number[] = [];
-    for (let i = 0; i < 6; i += 1) range.push(await clickToRepaint(page, `[data-testid="${ranges[i % ranges.length]}"]`));
+    for (let i = 0; i < 12; i += 1) {
+      range.push(await clickToRepaint(page, `[data-testid="${ranges[(i + 1) % ranges.length]}"]`));
+      await page.waitForTimeout(SETTLE_MS);
+    }
     result.range = median(range);
   } finally {
     await context.close();
