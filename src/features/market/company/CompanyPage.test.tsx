@@ -94,7 +94,7 @@ describe('the company body', () => {
   });
 
   it('shows Overview while a stored tab is not offered, and switches tabs by chip', () => {
-    renderWithApp(<Body detail={{ name: 'X', has: { technicals: true, financials: 'true' } }} initial={{ symbol: 'X', range: '1Y', tab: 'financials' }} />);
+    renderWithApp(<Body detail={{ name: 'X', has: { technicals: true, financials: 'true' } }} initial={{ symbol: 'X', tab: 'financials' }} />);
     expect(screen.queryByTestId('company-tab-financials')).toBeNull();
     expect(screen.getByTestId('company-tab-body-overview')).toBeTruthy();
     expect(isSelected('company-tab-overview')).toBe(true);

@@ -1,8 +1,8 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type JsonMap } from '@/core/api/json';
 import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
-import { currentTab, offeredTabs, type CompanyTab, type CompanyTabKey, type PriceRangeKey } from './companyDetail';
+import { currentTab, offeredTabs, type CompanyTab, type CompanyTabKey } from './companyDetail';
 import { CompanyFinancialsTab } from './CompanyFinancialsTab';
 import { CompanyOverviewTab } from './CompanyOverviewTab';
 import { CompanyQuoteHeader } from './CompanyQuoteHeader';
@@ -10,21 +10,19 @@ import { CompanySignalsTab } from './CompanySignalsTab';
 import { CompanyTechnicalsTab } from './CompanyTechnicalsTab';
 import { PriceHistoryCard } from './PriceHistoryCard';
 
-/** The page's own state: its symbol (already upper-case), the chosen price range and tab. */
+/** The page's own state: its symbol (already upper-case) and the chosen tab. */
 export interface CompanyPageState {
   symbol: string;
-  range: string;
   tab: string;
 }
 
-export const initialCompanyPageState: Omit<CompanyPageState, 'symbol'> = { range: '1Y', tab: 'overview' };
+export const initialCompanyPageState: Omit<CompanyPageState, 'symbol'> = { tab: 'overview' };
+
+/** The range the price history opens on. */
+export const INITIAL_RANGE = '1Y';
 
 export function selectTab(state: CompanyPageState, tab: CompanyTabKey): CompanyPageState {
   return { ...state, tab };
-}
-
-export function selectOption(state: CompanyPageState, range: PriceRangeKey): CompanyPageState {
-  return { ...state, range };
 }
 
 function TabChips({ tabs, current, onSelect }: { tabs: readonly CompanyTab[]; current: CompanyTabKey; onSelect: (key: CompanyTabKey) => void }) {
@@ -50,6 +48,11 @@ function CompanyTabBody({ tab, symbol, detail }: { tab: CompanyTabKey; symbol: s
 // again only for a new detail.
 const Header = memo(CompanyQuoteHeader);
 const TabBody = memo(CompanyTabBody);
+// The chosen range is the card's own, so a range switch redraws that card alone.
+const History = memo(function History({ detail }: { detail: JsonMap }) {
+  const [range, setRange] = useState(INITIAL_RANGE);
+  return <PriceHistoryCard detail={detail} range={range} onRange={setRange} />;
+});
 
 /** The company page's views for one detail: header, price history, tab chips and the tab's body. */
 export function buildCompanyBody(
@@ -61,7 +64,7 @@ export function buildCompanyBody(
   const tab = currentTab(tabs, state.tab);
   return [
     <Header key="header" detail={detail} />,
-    <PriceHistoryCard key="history" detail={detail} range={state.range} onRange={(range) => update((s) => selectOption(s, range))} />,
+    <History key="history" detail={detail} />,
     <TabChips key="tabs" tabs={tabs} current={tab} onSelect={(key) => update((s) => selectTab(s, key))} />,
     <View key={`tab-${tab}`} testID={`company-tab-body-${tab}`}>
       <TabBody tab={tab} symbol={state.symbol} detail={detail} />
