@@ -1,16 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { errorText } from '@/core/ui/errorText';
 import { MessageView } from '@/core/ui/MessageView';
-import { useAppTheme } from '@/core/ui/theme';
+import { PageSpinner } from '@/core/ui/PageSpinner';
 
 /** The centred spinner of a Learning page while its data loads. */
 export function CentredSpinner() {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centre} testID="learning-loading">
-      <ActivityIndicator size="large" color={theme.colors.primary} />
-    </View>
-  );
+  return <PageSpinner testID="learning-loading" />;
 }
 
 /** The centred failure of a Learning page: the error's text with "Try again". */

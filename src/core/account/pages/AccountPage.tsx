@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 import { currentUserProvider, openLoginPage, openRegister, refreshCurrentUser, signOut, useCurrentUser } from '@/core/account/currentUser';
 import { initialsOf } from '@/core/account/initials';
@@ -10,6 +10,7 @@ import { appSettings } from '@/core/settings';
 import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
 import { errorText } from '@/core/ui/errorText';
 import { PageFrame } from '@/core/ui/PageFrame';
+import { PageSpinner } from '@/core/ui/PageSpinner';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { SectionLabel } from '@/core/ui/SectionLabel';
 import { AppBarAction } from '@/core/ui/ShellAppBar';
@@ -25,17 +26,12 @@ import { VerifyEmailBanner } from './VerifyEmailBanner';
 
 /** The Account tab: the guest's way in, or the signed-in account. */
 export function AccountPage() {
-  const theme = useAppTheme();
   const queryClient = useQueryClient();
   const user = useCurrentUser();
   const { confirmAndDeleteAccount, dialog } = useConfirmAndDeleteAccount();
   let body;
   if (user.state === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    body = <PageSpinner />;
   } else if (user.state === 'error') {
     body = <ErrorRetryView message={errorText(user.error)} onRetry={() => void currentUserProvider.invalidate(queryClient)} />;
   } else if (user.data === null) {
@@ -148,7 +144,6 @@ export function SignedInAccountView({ user, onDeleteAccount }: { user: CurrentUs
 
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: brand.deepGreen, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { profileBody, type ProfileForm } from '@/core/account/accountForms';
 import { saveProfileWrite } from '@/core/account/accountWrites';
@@ -14,6 +14,7 @@ import { errorText } from '@/core/ui/errorText';
 import { MessageView } from '@/core/ui/MessageView';
 import { showSnackBar } from '@/core/ui/messenger';
 import { PageFrame } from '@/core/ui/PageFrame';
+import { PageSpinner } from '@/core/ui/PageSpinner';
 import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
@@ -23,18 +24,13 @@ import { useStillShown } from './useStillShown';
 
 /** Name, mobile number, city and profession; the e-mail address changes on the web site. */
 export function EditProfilePage() {
-  const theme = useAppTheme();
   const queryClient = useQueryClient();
   const reference = useProvider(referenceDataProvider);
   // The user as it was when the page opened; later changes are not followed.
   const [user] = useState<CurrentUser | null>(() => queryClient.getQueryData<CurrentUser | null>(currentUserProvider.key()) ?? null);
   let body;
   if (reference.state === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    body = <PageSpinner />;
   } else if (reference.state === 'error') {
     body = (
       <View style={styles.centre}>

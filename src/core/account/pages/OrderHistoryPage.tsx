@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { ordersProvider, type Order } from '@/core/account/accountLists';
 import { textForm } from '@/core/api/json';
@@ -8,6 +8,7 @@ import { useProvider } from '@/core/provider';
 import { errorText } from '@/core/ui/errorText';
 import { MessageView } from '@/core/ui/MessageView';
 import { PageFrame } from '@/core/ui/PageFrame';
+import { PageSpinner } from '@/core/ui/PageSpinner';
 import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
 import { monoStyle, mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 
@@ -51,11 +52,7 @@ export function OrderHistoryPage() {
   const orders = useProvider(ordersProvider);
   let body;
   if (orders.state === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    body = <PageSpinner />;
   } else if (orders.state === 'error') {
     body = (
       <View style={styles.centre}>

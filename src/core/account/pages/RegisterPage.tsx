@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { checkRegistration, registrationBody, type RegistrationChecks, type RegistrationFields } from '@/core/account/accountForms';
 import { useCurrentUserNotifier } from '@/core/account/currentUser';
@@ -12,6 +12,7 @@ import { appSettings } from '@/core/settings';
 import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
 import { errorText } from '@/core/ui/errorText';
 import { PageFrame } from '@/core/ui/PageFrame';
+import { PageSpinner } from '@/core/ui/PageSpinner';
 import { downColor, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
@@ -21,16 +22,11 @@ import { useStillShown } from './useStillShown';
 
 /** A guest's free account: the form follows the city and profession lists. */
 export function RegisterPage() {
-  const theme = useAppTheme();
   const queryClient = useQueryClient();
   const reference = useProvider(referenceDataProvider);
   let body;
   if (reference.state === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    body = <PageSpinner />;
   } else if (reference.state === 'error') {
     body = <ErrorRetryView message={errorText(reference.error)} onRetry={() => void referenceDataProvider.invalidate(queryClient)} />;
   } else {
@@ -156,7 +152,6 @@ function RegisterForm({ reference }: { reference: ReferenceData }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, gap: 4 },
   intro: { marginBottom: 12 },
   general: { marginBottom: 8 },

@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
 import { errorText } from '@/core/ui/errorText';
 import { capitalizeWords } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { PageFrame } from '@/core/ui/PageFrame';
+import { PageSpinner } from '@/core/ui/PageSpinner';
 import { AppBarAction } from '@/core/ui/ShellAppBar';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { openSearch } from '@/features/market/search/openSearch';
@@ -104,11 +105,7 @@ export function CompaniesPage({ watch }: { watch: boolean }) {
   let body;
   if (watchlistView) body = <WatchlistListView />;
   else if (companies.state === 'loading') {
-    body = (
-      <View style={styles.centre} testID="companies-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    body = <PageSpinner testID="companies-loading" />;
   } else if (companies.state === 'error') {
     body = (
       <View style={styles.centre}>

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { openLoginPage } from '@/core/account/currentUser';
 import { errorText } from '@/core/ui/errorText';
 import { formatNumber } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { showSnackBar } from '@/core/ui/messenger';
+import { PageSpinner } from '@/core/ui/PageSpinner';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
@@ -19,15 +20,10 @@ import { setResultsEmail } from './watchlistWrites';
 
 /** The companies page's watchlist: rows to swipe away, each with its results e-mail switch. */
 export function WatchlistListView() {
-  const theme = useAppTheme();
   const value = useWatchlist();
   const reload = useReloadWatchlist();
   if (value.state === 'loading') {
-    return (
-      <View style={styles.centre} testID="watchlist-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    return <PageSpinner testID="watchlist-loading" />;
   }
   if (value.state === 'error') {
     return (
