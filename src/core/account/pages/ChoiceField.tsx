@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
 import type { ReferenceOption } from '@/core/account/referenceData';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
+import { FieldMessage } from './FormField';
 
 /** A pick list of reference entries; an id that is not in the list shows no choice. */
 export function ChoiceField({
@@ -22,18 +22,11 @@ export function ChoiceField({
   return (
     <View style={styles.box}>
       <FilterDropdown label={label} value={shown} options={entries} onChanged={(key) => onChange(Number(key))} />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : (
-        <View style={styles.gap} />
-      )}
+      <FieldMessage error={error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  gap: { height: 8 },
 });

@@ -24,20 +24,30 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
         style={[{ backgroundColor: field.background }, style]}
         {...rest}
       />
-      {hasError ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : help ? (
-        <HelperText type="info" visible style={{ color: mutedColor(theme) }}>
-          {help}
-        </HelperText>
-      ) : (
-        <View style={styles.gap} />
-      )}
+      <FieldMessage error={error} help={help} />
     </View>
   );
 });
+
+/** The line under a form field: its error, else its help, else the gap that either would take. */
+export function FieldMessage({ error, help }: { error?: string | null; help?: string }) {
+  const theme = useAppTheme();
+  if (error !== undefined && error !== null && error !== '') {
+    return (
+      <HelperText type="error" visible>
+        {error}
+      </HelperText>
+    );
+  }
+  if (help) {
+    return (
+      <HelperText type="info" visible style={{ color: mutedColor(theme) }}>
+        {help}
+      </HelperText>
+    );
+  }
+  return <View style={styles.gap} />;
+}
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
