@@ -38,7 +38,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }] },
   },
-  { files: ['src/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing]) } },
+  { files: ['src/**', 'sample-service/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing]) } },
   { files: ['src/features/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing, up(['app', 'routes'])]) } },
   { files: ['src/core/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing, up(['app', 'features', 'routes'])]) } },
   { files: ['src/core/api/**'], rules: { 'no-restricted-imports': restricted([iconIndex], [climbing, up(['app', 'features', 'routes'])]) } },

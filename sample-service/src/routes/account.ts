@@ -1,5 +1,5 @@
-import reference from '../../fixtures/reference.json';
 import { fail, invalid, ok } from '../envelope';
+import { reference } from '../fixtures';
 import type { Router, SampleRequest } from '../router';
 import { publicUser, type SampleUser } from '../state';
 import { admitDevice } from './devices';

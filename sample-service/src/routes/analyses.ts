@@ -1,5 +1,5 @@
-import analyses from '../../fixtures/analyses.json';
 import { ok } from '../envelope';
+import { analyses } from '../fixtures';
 import type { Router, SampleRequest } from '../router';
 import type { SampleUser } from '../state';
 

@@ -1,5 +1,5 @@
-import details from '../../fixtures/analysisDetails.json';
 import { fail, ok } from '../envelope';
+import { analysisDetails as details } from '../fixtures';
 import type { Router, SampleRequest } from '../router';
 import type { SampleUser } from '../state';
 import { allAnalyses, isLockedFor, listItem, readerOf, type SampleAnalysis } from './analyses';

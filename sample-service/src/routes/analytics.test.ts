@@ -1,8 +1,8 @@
-import { parseFlowsDay } from '../../../src/features/research/analytics/flowsProvider';
-import { parseRankingDetail, parseRankings, parseSectorDetail, parseSectorList } from '../../../src/features/research/analytics/fundamentalsProviders';
-import { parseGlossary, parseGlossaryTerm } from '../../../src/features/research/analytics/glossaryProviders';
-import { parseResultsPage } from '../../../src/features/research/analytics/latestResultsProvider';
-import { parseScreenerResult } from '../../../src/features/research/analytics/screenerProvider';
+import { parseFlowsDay } from '@/features/research/analytics/flowsProvider';
+import { parseRankingDetail, parseRankings, parseSectorDetail, parseSectorList } from '@/features/research/analytics/fundamentalsProviders';
+import { parseGlossary, parseGlossaryTerm } from '@/features/research/analytics/glossaryProviders';
+import { parseResultsPage } from '@/features/research/analytics/latestResultsProvider';
+import { parseScreenerResult } from '@/features/research/analytics/screenerProvider';
 import { Router } from '../router';
 import { SampleState } from '../state';
 import { register } from './analytics';

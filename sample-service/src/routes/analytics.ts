@@ -1,4 +1,3 @@
-import glossary from '../../fixtures/glossary.json';
 import {
   flowsDay,
   FLOW_DATES,
@@ -13,6 +12,7 @@ import {
   sectorRows,
 } from '../analyticsData';
 import { fail, ok } from '../envelope';
+import { glossary } from '../fixtures';
 import type { Router } from '../router';
 
 export function register(router: Router): void {

@@ -1,4 +1,4 @@
-import { parseCompanyList } from '../../../src/features/market/companies/companyListItem';
+import { parseCompanyList } from '@/features/market/companies/companyListItem';
 import { Router } from '../router';
 import { SampleState } from '../state';
 import { register as registerCompanyList } from './companyList';

@@ -1,9 +1,9 @@
+import { parseOverview, parseSignals } from '@/features/market/company/companyOverview';
+import { parseCompanyTechnicals } from '@/features/market/company/companyTechnicals';
+import { highlightsSide, parseGlance, parseStatement } from '@/features/market/company/statementData';
 import { register as registerAnalyses } from './analyses';
 import { register as registerCompanies } from './companies';
-import { parseOverview, parseSignals } from '../../../src/features/market/company/companyOverview';
-import { parseCompanyTechnicals } from '../../../src/features/market/company/companyTechnicals';
-import { highlightsSide, parseGlance, parseStatement } from '../../../src/features/market/company/statementData';
-import companies from '../../fixtures/companies.json';
+import { companies } from '../fixtures';
 import { Router } from '../router';
 import { SampleState } from '../state';
 

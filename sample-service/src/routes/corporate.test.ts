@@ -1,6 +1,6 @@
-import { parseAnnouncementPage } from '../../../src/features/research/corporate/announcement';
-import { parseCompanyAnnouncements } from '../../../src/features/research/corporate/CompanyAnnouncementsPanel';
-import { parseBookClosure, parseDividendRow } from '../../../src/features/research/corporate/corporateProviders';
+import { parseAnnouncementPage } from '@/features/research/corporate/announcement';
+import { parseCompanyAnnouncements } from '@/features/research/corporate/CompanyAnnouncementsPanel';
+import { parseBookClosure, parseDividendRow } from '@/features/research/corporate/corporateProviders';
 import { Router } from '../router';
 import { SampleState } from '../state';
 import { register as registerCompanies } from './companies';

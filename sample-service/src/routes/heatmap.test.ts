@@ -1,5 +1,5 @@
+import { parseHeatmap, type HeatmapLock, type HeatmapMap } from '@/features/market/heatmap/heatmapData';
 import { register } from './heatmap';
-import { parseHeatmap, type HeatmapLock, type HeatmapMap } from '../../../src/features/market/heatmap/heatmapData';
 import { Router } from '../router';
 import { SampleState } from '../state';
 

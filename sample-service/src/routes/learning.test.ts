@@ -1,4 +1,4 @@
-import { checkCheckpoint, checkCheckpointResult, checkCourseOutline, checkMyLearning, responseDataMap } from '../../../src/features/learning/learningData';
+import { checkCheckpoint, checkCheckpointResult, checkCourseOutline, checkMyLearning, responseDataMap } from '@/features/learning/learningData';
 import { Router } from '../router';
 import { SampleState } from '../state';
 import { register } from './learning';

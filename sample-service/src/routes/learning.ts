@@ -1,5 +1,5 @@
-import fixture from '../../fixtures/courses.json';
 import { fail, invalid, ok, type Reply } from '../envelope';
+import { courses as fixture } from '../fixtures';
 import type { Router, SampleRequest } from '../router';
 import type { SampleState, SampleUser } from '../state';
 import { unauthenticated } from './account';

@@ -1,9 +1,9 @@
+import { offeredRanges, offeredTabs } from '@/features/market/company/companyDetail';
+import { parsePsxToday } from '@/features/market/psxToday/psxTodayProvider';
+import { parseScannerPayload } from '@/features/market/scanners/scannerProvider';
 import { register as registerCompanies } from './companies';
 import { register as registerMarket } from './market';
-import { offeredRanges, offeredTabs } from '../../../src/features/market/company/companyDetail';
-import { parsePsxToday } from '../../../src/features/market/psxToday/psxTodayProvider';
-import { parseScannerPayload } from '../../../src/features/market/scanners/scannerProvider';
-import companies from '../../fixtures/companies.json';
+import { companies } from '../fixtures';
 import { Router } from '../router';
 import { SampleState } from '../state';
 

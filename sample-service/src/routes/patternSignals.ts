@@ -1,5 +1,5 @@
-import signals from '../../fixtures/pattern-signals.json';
 import { ok } from '../envelope';
+import { patternSignals as signals } from '../fixtures';
 import type { Router } from '../router';
 import { planRank, readerOf } from './analyses';
 

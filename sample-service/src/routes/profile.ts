@@ -1,6 +1,5 @@
-import orders from '../../fixtures/orders.json';
-import reference from '../../fixtures/reference.json';
 import { fail, invalid, ok } from '../envelope';
+import { orders, reference } from '../fixtures';
 import type { Router } from '../router';
 import { publicUser } from '../state';
 import { forgetDevicesOf } from './devices';

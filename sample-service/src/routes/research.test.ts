@@ -1,5 +1,5 @@
-import { parseMarketSummary } from '../../../src/features/market/home/marketSummary';
-import { parsePagedResearchItems } from '../../../src/features/research/signals/researchItemsProvider';
+import { parseMarketSummary } from '@/features/market/home/marketSummary';
+import { parsePagedResearchItems } from '@/features/research/signals/researchItemsProvider';
 import { Router, type SampleRequest } from '../router';
 import { SampleState } from '../state';
 import { register as registerAnalyses } from './analyses';

@@ -1,4 +1,4 @@
-import { parseWatchlistData } from '../../../src/features/market/watchlist/WatchlistData';
+import { parseWatchlistData } from '@/features/market/watchlist/WatchlistData';
 import { Router } from '../router';
 import { SampleState } from '../state';
 import { register } from './watchlist';
