@@ -43,6 +43,20 @@ module.exports = defineConfig([
   { files: ['src/core/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing, up(['app', 'features', 'routes'])]) } },
   { files: ['src/core/api/**'], rules: { 'no-restricted-imports': restricted([iconIndex], [climbing, up(['app', 'features', 'routes'])]) } },
   {
+    // Colours come from the theme (src/core/ui/theme.ts), so both brightnesses stay in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Take colours from the theme (@/core/ui/theme): buildTheme, brand or fixedColors.',
+        },
+      ],
+    },
+  },
+  {
     // Browser tests are plain Node: their useStack() is a test fixture, not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -39,7 +39,7 @@ function resolveModule(from: string, spec: string): string[] {
 }
 
 const used = new Map<string, Set<string>>(); // file -> names imported from it ('*' for all)
-const use = (file: string, name: string) => {
+const markUsed = (file: string, name: string) => {
   const names = used.get(file) ?? new Set<string>();
   names.add(name);
   used.set(file, names);
@@ -64,22 +64,22 @@ for (const file of files) {
       for (const target of resolveModule(file, node.moduleSpecifier.text)) {
         if (ts.isImportDeclaration(node)) {
           const clause = node.importClause;
-          if (!clause) use(target, '*'); // a bare import runs the module
+          if (!clause) markUsed(target, '*'); // a bare import runs the module
           else {
-            if (clause.name) use(target, 'default');
+            if (clause.name) markUsed(target, 'default');
             const bindings = clause.namedBindings;
-            if (bindings && ts.isNamespaceImport(bindings)) use(target, '*');
-            if (bindings && ts.isNamedImports(bindings)) for (const el of bindings.elements) use(target, (el.propertyName ?? el.name).text);
+            if (bindings && ts.isNamespaceImport(bindings)) markUsed(target, '*');
+            if (bindings && ts.isNamedImports(bindings)) for (const el of bindings.elements) markUsed(target, (el.propertyName ?? el.name).text);
           }
-        } else if (!node.exportClause || ts.isNamespaceExport(node.exportClause)) use(target, '*');
-        else for (const el of node.exportClause.elements) use(target, (el.propertyName ?? el.name).text);
+        } else if (!node.exportClause || ts.isNamespaceExport(node.exportClause)) markUsed(target, '*');
+        else for (const el of node.exportClause.elements) markUsed(target, (el.propertyName ?? el.name).text);
       }
     }
     // require('x'), import('x'), jest.mock('x'), require.resolve('x')
     if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteral(node.arguments[0])) {
       const callee = node.expression.getText(source);
       if (/^(require|import|jest\.(mock|requireActual|doMock)|require\.resolve)$/.test(callee) || node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-        for (const target of resolveModule(file, node.arguments[0].text)) use(target, '*');
+        for (const target of resolveModule(file, node.arguments[0].text)) markUsed(target, '*');
       }
     }
     ts.forEachChild(node, visit);

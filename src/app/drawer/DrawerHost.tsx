@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { closeDrawer, drawerStore } from '@/core/navigation/useDrawer';
-import { useAppTheme } from '@/core/ui/theme';
+import { fixedColors, useAppTheme } from '@/core/ui/theme';
 import { AppDrawer } from './AppDrawer';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -50,7 +50,7 @@ export function DrawerHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(4, 20, 14, 0.5)' },
+  scrim: { backgroundColor: fixedColors.drawerScrim },
   fill: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, borderTopRightRadius: 16, borderBottomRightRadius: 16, overflow: 'hidden' },
 });

@@ -25,6 +25,31 @@ export const brand = {
   darkInk: '#06241B',
 } as const;
 
+// Colours that stay the same in both brightnesses: on the brand's green panels, over video
+// and over the painters' own fills.
+export const fixedColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  ink: '#12201B',
+  panelMuted: '#4F5B55',
+  panelLead: '#D9E4DE',
+  errorInk: '#A63D2F',
+  previewGreen: '#1E5A47',
+  tierMint: '#7BD3A4',
+  noticeFill: '#F3E9CC',
+  drawerScrim: 'rgba(4, 20, 14, 0.5)',
+  lockBadge: 'rgba(11, 61, 46, 0.8)',
+  watermark: 'rgba(11, 61, 46, 0.18)',
+  bandRule: 'rgba(247, 244, 236, 0.45)',
+  bandMuted: 'rgba(247, 244, 236, 0.72)',
+} as const;
+
+// The heatmap's seven move buckets, from the largest fall to the largest rise.
+export const heatmapPalettes = {
+  standard: ['#8E1F1A', '#B5352D', '#C9675F', '#6E746F', '#4E8F6B', '#23784B', '#0F5C36'],
+  colourBlind: ['#7A3B0F', '#B5651D', '#D69A5C', '#6E746F', '#6F94C4', '#2F63A8', '#173E78'],
+} as const;
+
 const schemes = {
   light: {
     primary: '#0B3D2E',

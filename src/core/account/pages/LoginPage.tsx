@@ -5,7 +5,7 @@ import { openRegister, useCurrentUserNotifier } from '@/core/account/currentUser
 import { isApiError } from '@/core/api/ApiError';
 import { back, push } from '@/core/navigation/navigation';
 import { appSettings } from '@/core/settings';
-import { brand, buildTheme, fonts, useBottomInset } from '@/core/ui/theme';
+import { brand, buildTheme, fixedColors, fonts, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
@@ -14,8 +14,8 @@ import { useStillShown } from './useStillShown';
 
 // The form panel is light in both brightnesses, so it is drawn with the light theme.
 const panelTheme = buildTheme('light');
-const PANEL_MUTED = '#4F5B55';
-const ERROR_INK = '#A63D2F';
+const PANEL_MUTED = fixedColors.panelMuted;
+const ERROR_INK = fixedColors.errorInk;
 
 type Checks = { email?: string; password?: string };
 type LoginVariables = { email: string; password: string; replaceDevice: number | null };
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 20, paddingTop: 8 },
   back: { marginLeft: -12, marginBottom: 12 },
   heading: { fontFamily: fonts.fraunces600, fontWeight: 'normal', fontSize: 32, lineHeight: 38, color: brand.cream },
-  lead: { marginTop: 10, fontFamily: fonts.inter400, fontSize: 15, lineHeight: 22, color: '#D9E4DE' },
+  lead: { marginTop: 10, fontFamily: fonts.inter400, fontSize: 15, lineHeight: 22, color: fixedColors.panelLead },
   gap: { flexGrow: 1, minHeight: 28 },
   panel: { backgroundColor: brand.cream, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 20, paddingTop: 24, gap: 10 },
   muted: { color: PANEL_MUTED },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { UserPlan } from '@/core/account/userRecords';
-import { brand, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { brand, fixedColors, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 
 /** "Free analyses" without an end date; otherwise "Renews" or "Ends" and the day. */
 export function planEndLine(plan: UserPlan): string {
@@ -21,7 +21,7 @@ export function PlanCard({ plan }: { plan: UserPlan }) {
     : { backgroundColor: theme.containers.low ?? theme.colors.surface, borderWidth: 1, borderColor: theme.colors.outline };
   return (
     <View style={[styles.card, box]} testID={`plan-${plan.market}`}>
-      <Text style={[theme.fonts.labelSmall, { color: paid ? '#D9E4DE' : muted }]}>{plan.market.toUpperCase()}</Text>
+      <Text style={[theme.fonts.labelSmall, { color: paid ? fixedColors.panelLead : muted }]}>{plan.market.toUpperCase()}</Text>
       <Text style={[styles.name, { color: paid ? brand.cream : theme.colors.onSurface }]} numberOfLines={1}>
         {plan.tierLabel}
       </Text>

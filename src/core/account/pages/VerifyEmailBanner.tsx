@@ -5,12 +5,12 @@ import { Button, Text } from 'react-native-paper';
 import { resendEmailWrite } from '@/core/account/accountWrites';
 import { refreshCurrentUser } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
-import { fonts } from '@/core/ui/theme';
+import { fixedColors, fonts } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
 import { useStillShown } from './useStillShown';
 
-const FILL = '#F3E9CC';
-const INK = '#12201B';
+const FILL = fixedColors.noticeFill;
+const INK = fixedColors.ink;
 
 /** On the account page while the address is unverified: resend the e-mail, or re-read the user. */
 export function VerifyEmailBanner() {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand, fonts, mutedColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
+import { brand, fixedColors, fonts, mutedColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
 
 export interface TierColours {
   fill: string;
@@ -13,7 +13,7 @@ export function tierColours(tier: string, theme: AppTheme): TierColours {
   if (tier === 'premium') return { fill: brand.premiumGold, text: brand.darkInk, border: null };
   if (tier === 'pro') {
     return theme.dark
-      ? { fill: '#7BD3A4', text: brand.darkInk, border: null }
+      ? { fill: fixedColors.tierMint, text: brand.darkInk, border: null }
       : { fill: brand.deepGreen, text: brand.cream, border: null };
   }
   return { fill: 'transparent', text: mutedColor(theme), border: mutedColor(theme) };

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SecureScreen } from '@/core/ui/secureScreen/SecureScreen';
-import { fonts } from '@/core/ui/theme';
+import { fixedColors, fonts } from '@/core/ui/theme';
 import { createVideoController } from './playerDocument';
 import { VideoPlayerView } from './VideoPlayerView';
 
@@ -26,7 +26,7 @@ export function LessonVideoPage({ videoUrl, title, onClose }: LessonVideoPagePro
       <SecureScreen secure>
         <View style={styles.page} testID="lesson-video-page">
           <Appbar.Header style={styles.bar} statusBarHeight={insets.top}>
-            <Appbar.BackAction accessibilityLabel="Back to the lesson" color="#FFFFFF" onPress={onClose} />
+            <Appbar.BackAction accessibilityLabel="Back to the lesson" color={fixedColors.white} onPress={onClose} />
             <Appbar.Content
               title={
                 <Text numberOfLines={2} style={styles.title}>
@@ -45,8 +45,8 @@ export function LessonVideoPage({ videoUrl, title, onClose }: LessonVideoPagePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
-  bar: { backgroundColor: '#000' },
-  title: { color: '#FFFFFF', fontFamily: fonts.inter600, fontWeight: 'normal', fontSize: 17 },
-  body: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: fixedColors.black },
+  bar: { backgroundColor: fixedColors.black },
+  title: { color: fixedColors.white, fontFamily: fonts.inter600, fontWeight: 'normal', fontSize: 17 },
+  body: { flex: 1, backgroundColor: fixedColors.black },
 });

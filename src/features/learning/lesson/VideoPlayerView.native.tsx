@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { fixedColors } from '@/core/ui/theme';
 import { allowsVideoNavigation, type VideoController } from './playerDocument';
 
 /**
@@ -23,4 +24,4 @@ export function VideoPlayerView({ controller }: { controller: VideoController })
   );
 }
 
-const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: fixedColors.black } });

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/ui/theme';
 import type { VideoController } from './playerDocument';
 
 // A browser has no web view: the same document goes into an iframe. The sandbox gives it an
@@ -15,7 +16,7 @@ export function VideoPlayerView({ controller }: { controller: VideoController })
       sandbox={SANDBOX}
       allow={ALLOW}
       allowFullScreen
-      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#000' }}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: fixedColors.black }}
     />
   );
 }

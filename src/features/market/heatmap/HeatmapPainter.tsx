@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import Svg, { Defs, FeGaussianBlur, Filter, G, Path, Rect as SvgRect, Text as SvgText } from 'react-native-svg';
-import { fonts } from '@/core/ui/theme';
+import { fixedColors, fonts } from '@/core/ui/theme';
 import type { HeatmapSector, Rect } from './heatmapLayout';
 
 // JetBrains Mono is monospaced: every glyph advances 600/1000 em, so label widths and
@@ -135,7 +135,7 @@ const HeatmapLabelText = memo(function HeatmapLabelText({ text, x, y, fontSize, 
       y={y}
       fontSize={fontSize}
       fontFamily={kind === 'label' ? fonts.mono600 : fonts.mono500}
-      fill="#FFFFFF"
+      fill={fixedColors.white}
       fillOpacity={kind === 'label' ? 1 : 0.9}
       textAnchor="middle"
     >

@@ -1,5 +1,6 @@
 import { describeJson, listAt, optionalMap, optionalNumber, requiredMap, requiredNumber, textForm, type JsonMap } from '@/core/api/json';
 import { formatSignedPercent } from '@/core/ui/format';
+import { heatmapPalettes } from '@/core/ui/theme';
 import { ZERO_RECT, type HeatmapSector, type HeatmapTile } from './heatmapLayout';
 
 // The heatmap payload, read and checked once when it arrives, and the page's filters and
@@ -45,8 +46,8 @@ export const heatmapThresholds: Readonly<Record<HeatmapPeriod, readonly [number,
 };
 
 /** One colour per bucket from −3 to +3. */
-export const heatmapPalette = ['#8E1F1A', '#B5352D', '#C9675F', '#6E746F', '#4E8F6B', '#23784B', '#0F5C36'] as const;
-export const colourBlindPalette = ['#7A3B0F', '#B5651D', '#D69A5C', '#6E746F', '#6F94C4', '#2F63A8', '#173E78'] as const;
+export const heatmapPalette = heatmapPalettes.standard;
+export const colourBlindPalette = heatmapPalettes.colourBlind;
 
 /** A change in percent to a bucket from −3 to +3; a threshold itself belongs to the outer bucket. */
 export function heatmapColourBucket(change: number | null, period: HeatmapPeriod): number {

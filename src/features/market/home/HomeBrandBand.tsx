@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { brand, fonts } from '@/core/ui/theme';
+import { brand, fixedColors, fonts } from '@/core/ui/theme';
 import { Wordmark } from '@/core/ui/Wordmark';
 
 export function marketLine(market: string): string {
@@ -59,7 +59,7 @@ export function HomeBrandBand({ market, onMarketChange, onMenu, onSearch }: Home
             uncheckedColor: brand.cream,
             style: {
               backgroundColor: selected ? brand.cream : 'transparent',
-              borderColor: 'rgba(247, 244, 236, 0.45)',
+              borderColor: fixedColors.bandRule,
             },
             labelStyle: { fontFamily: fonts.inter600, fontWeight: 'normal' as const },
           };
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   marketLine: {
     marginTop: 20,
     marginHorizontal: 8,
-    color: 'rgba(247, 244, 236, 0.72)',
+    color: fixedColors.bandMuted,
     fontFamily: fonts.mono500,
     fontWeight: 'normal',
     fontSize: 11,

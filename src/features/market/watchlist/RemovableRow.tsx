@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 // The Animated-based swipeable: the reanimated one would bring reanimated into the bundle.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { downColor, useAppTheme } from '@/core/ui/theme';
+import { downColor, fixedColors, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
 import { useStillShown } from './useStillShown';
 import type { WatchlistItem } from './WatchlistData';
@@ -53,7 +53,7 @@ export function RemovableRow({ label, onRemove, children, testID }: { label: str
         onSwipeableWillOpen={onRemove}
         renderRightActions={() => (
           <View style={[styles.band, { width: Math.max(width, 1), backgroundColor: downColor(theme) }]}>
-            <MaterialCommunityIcons name="delete" size={24} color="#FFFFFF" />
+            <MaterialCommunityIcons name="delete" size={24} color={fixedColors.white} />
           </View>
         )}
       >

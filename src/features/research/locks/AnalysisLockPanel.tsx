@@ -5,14 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { openLoginPage, openRegister } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
-import { mutedColor, useAppTheme } from '@/core/ui/theme';
+import { fixedColors, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import type { AnalysisDetail } from '@/features/research/analysis/AnalysisDetail';
 import { refreshPlanAndReloadAnalysis, resendVerificationEmail } from './lockActions';
 import { LockBadge } from './LockBadge';
 
-export const PREVIEW_GREEN = '#1E5A47';
 
 /** The locked picture: the preview image, or plain deep green, with the lock badge over it. */
 function LockedPreview({ url }: { url: string | null }) {
@@ -123,7 +122,7 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: PREVIEW_GREEN,
+    backgroundColor: fixedColors.previewGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { brand } from '@/core/ui/theme';
+import { brand, fixedColors } from '@/core/ui/theme';
 
 /** The lock over a locked picture: a brand-green disc at 80 % with a gold lock. */
 export function LockBadge() {
@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(11, 61, 46, 0.8)',
+    backgroundColor: fixedColors.lockBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
