@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { messengerKey, showSnackBar } from '@/core/ui/messenger';
@@ -7,10 +8,10 @@ import { SnackBarHost } from './SnackBarHost';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } };
 
-function renderHost() {
+function renderHost(brightness: 'light' | 'dark' = 'light') {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={buildTheme('light')}>
+      <PaperProvider theme={buildTheme(brightness)}>
         <SnackBarHost />
       </PaperProvider>
     </SafeAreaProvider>,
@@ -53,5 +54,14 @@ describe('SnackBarHost', () => {
     expect(screen.queryByText('First')).toBeNull();
     fireEvent.press(screen.getByLabelText('View'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['light', '#E0C784'],
+    ['dark', '#0B3D2E'],
+  ] as const)('draws the action in the app theme (%s)', (brightness, colour) => {
+    renderHost(brightness);
+    act(() => showSnackBar('Added.', { action: { label: 'View', onPress: jest.fn() } }));
+    expect(StyleSheet.flatten(screen.getByText('View').props.style)).toMatchObject({ color: colour });
   });
 });

@@ -75,6 +75,7 @@ const schemes = {
     container: '#FBF9F4',
     containerHigh: '#EFEADC',
     titleInk: '#0B3D2E',
+    inversePrimary: '#E0C784',
   },
   dark: {
     primary: '#E0C784',
@@ -100,6 +101,7 @@ const schemes = {
     container: '#0B3D2E',
     containerHigh: '#1E5A47',
     titleInk: '#F7F4EC',
+    inversePrimary: '#0B3D2E',
   },
 } as const;
 
@@ -179,6 +181,8 @@ export function buildTheme(brightness: Brightness): AppTheme {
       onSurfaceVariant: s.onSurfaceVariant,
       outline: s.outline,
       outlineVariant: s.outlineVariant,
+      // Snack-bar actions sit on the inverse surface: the other brightness's primary.
+      inversePrimary: s.inversePrimary,
       elevation: {
         level0: 'transparent',
         level1: s.containerLow,
