@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 import { FormSheet } from '@/core/ui/FormSheet';
 import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
@@ -32,21 +32,32 @@ export function AlertNumberField({
   enabled?: boolean;
   testID?: string;
 }) {
+  const theme = useAppTheme();
+  // Paper paints the placeholder only once the label floats, which a disabled box never
+  // does: there the hint stands under the box instead.
+  const hintBelow = !enabled && hint !== null;
   return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      placeholder={hint ?? undefined}
-      value={value}
-      onChangeText={onChange}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
-      disabled={!enabled}
-      outlineStyle={styles.outline}
-      style={styles.field}
-      testID={testID}
-    />
+    <View style={hintBelow ? null : styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        accessibilityHint={hint ?? undefined}
+        placeholder={hint ?? undefined}
+        value={value}
+        onChangeText={onChange}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        disabled={!enabled}
+        outlineStyle={styles.outline}
+        testID={testID}
+      />
+      {hintBelow ? (
+        <HelperText type="info" visible style={[styles.hint, { color: mutedColor(theme) }]} testID={testID ? `${testID}-hint` : undefined}>
+          {hint}
+        </HelperText>
+      ) : null}
+    </View>
   );
 }
 
@@ -85,6 +96,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.fraunces600, fontWeight: 'normal', fontSize: 20 },
   note: { fontSize: 12, marginTop: 4, marginBottom: 14 },
   field: { marginBottom: 10 },
+  hint: { marginBottom: 2 },
   outline: { borderRadius: 4 },
   gap: { height: 6 },
 });

@@ -97,6 +97,8 @@ describe('the watchlist and alerts page', () => {
     for (const box of ['alert-yield_above', 'alert-pe_below']) {
       expect(within(sheet).getByTestId(box).props.editable).toBe(false);
       expect(within(sheet).getByTestId(box).props.placeholder).toBe('VUR Ada');
+      // A disabled box never floats its label, so its placeholder never paints: the hint stands beneath.
+      expect(within(sheet).getByTestId(`${box}-hint`)).toHaveTextContent('VUR Ada');
     }
     fireEvent(within(sheet).getByTestId('alert-results'), 'valueChange', false);
     fireEvent.press(within(sheet).getByLabelText('Save alerts'));
@@ -124,6 +126,7 @@ describe('the watchlist and alerts page', () => {
   it('sends nothing when the sheet is dismissed, and shows a refused save as its message', async () => {
     const { api } = showPage([entryOf(1, 'OGDC')], FULL, { 'PATCH /me/watchlist/1': failWith(422, 'validation', 'The price above must be a positive number.') });
     let sheet = await openSheet();
+    expect(within(sheet).queryByText('VUR Ada')).toBeNull();
     fireEvent.changeText(within(sheet).getByTestId('alert-pe_below'), '7');
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('alerts-sheet')).toBeNull();
