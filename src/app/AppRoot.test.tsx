@@ -1,9 +1,11 @@
+import fs from 'fs';
+import path from 'path';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { useTheme } from 'expo-router';
 import { Text } from 'react-native';
 import { crashReportDouble } from '@/core/platform/doubles';
 import { installPlatformServices } from '@/core/platform/services';
-import { fonts } from '@/core/ui/theme';
+import { buildTheme, fonts, monoStyle } from '@/core/ui/theme';
 import { themeModeProvider } from '@/core/ui/themeMode';
 import { AppRoot, appFonts } from './AppRoot';
 import { reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
@@ -63,12 +65,59 @@ describe('start-up', () => {
 });
 
 describe('bundled fonts', () => {
-  it('loads every face the styles name, each family in weights 500 and 600', () => {
-    const loaded = Object.keys(appFonts);
+  const loaded = Object.keys(appFonts);
+
+  it('loads every face the styles name, each family in weights 500 and 600, the figures and Inter also in 700', () => {
     expect(loaded).toEqual(expect.arrayContaining(Object.values(fonts)));
     for (const family of ['Inter', 'Fraunces', 'JetBrainsMono']) {
       expect(loaded).toEqual(expect.arrayContaining([`${family}_500Medium`, `${family}_600SemiBold`]));
     }
+    expect(loaded).toEqual(expect.arrayContaining(['Inter_700Bold', 'JetBrainsMono_700Bold']));
+  });
+
+  it.each([500, 600, 700] as const)('draws figures of weight %d in a loaded face of that weight', (weight) => {
+    const face = monoStyle(13, undefined, weight).fontFamily as string;
+    expect(loaded).toContain(face);
+    expect(face).toMatch(new RegExp(`^JetBrainsMono_${weight}`));
+  });
+
+  it.each(['light', 'dark'] as const)('gives every %s type style a loaded face and no weight of its own', (brightness) => {
+    for (const [variant, style] of Object.entries(buildTheme(brightness).fonts)) {
+      if (typeof style !== 'object' || style === null || !('fontFamily' in style)) continue;
+      expect([variant, loaded.includes(style.fontFamily)]).toEqual([variant, true]);
+      expect([variant, ['normal', '400'].includes(String(style.fontWeight))]).toEqual([variant, true]);
+    }
+  });
+
+  // A weight is a face of its own: a style that asks for a weight by number, or for a family
+  // by a name that is not loaded, draws a faked or a fallback face.
+  it('has no style in the app name a weight or a family other than a loaded face', () => {
+    const root = path.join(__dirname, '..');
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) files.push(full);
+      }
+    };
+    walk(root);
+    const faults: string[] = [];
+    for (const file of files) {
+      fs.readFileSync(file, 'utf8')
+        .split('\n')
+        .forEach((line, index) => {
+          const where = `${path.relative(root, file)}:${index + 1}`;
+          for (const match of line.matchAll(/fontWeight\s*[:=]\s*\{?\s*([^,}\s]+)/g)) {
+            if (!/^['"]normal['"]$/.test(match[1])) faults.push(`${where} fontWeight ${match[1]}`);
+          }
+          for (const match of line.matchAll(/fontFamily\s*[:=]\s*\{?\s*['"]([^'"]+)['"]/g)) {
+            if (!loaded.includes(match[1])) faults.push(`${where} fontFamily ${match[1]}`);
+          }
+        });
+    }
+    expect(files.length).toBeGreaterThan(100);
+    expect(faults).toEqual([]);
   });
 });
 

@@ -11,10 +11,12 @@ export const fonts = {
   inter400: 'Inter_400Regular',
   inter500: 'Inter_500Medium',
   inter600: 'Inter_600SemiBold',
+  inter700: 'Inter_700Bold',
   fraunces500: 'Fraunces_500Medium',
   fraunces600: 'Fraunces_600SemiBold',
   mono500: 'JetBrainsMono_500Medium',
   mono600: 'JetBrainsMono_600SemiBold',
+  mono700: 'JetBrainsMono_700Bold',
 } as const;
 
 export const brand = {
@@ -228,10 +230,13 @@ export const upColor = (theme: AppTheme) => theme.tokens.up;
 export const downColor = (theme: AppTheme) => theme.tokens.down;
 export const accentColor = (theme: AppTheme) => theme.tokens.accent;
 
+export type MonoWeight = 500 | 600 | 700;
+const monoFaces: Record<MonoWeight, string> = { 500: fonts.mono500, 600: fonts.mono600, 700: fonts.mono700 };
+
 /** The figures style: JetBrains Mono with tabular digits. */
-export function monoStyle(size: number, color?: string, weight: 500 | 600 = 600): TextStyle {
+export function monoStyle(size: number, color?: string, weight: MonoWeight = 600): TextStyle {
   return {
-    fontFamily: weight >= 600 ? fonts.mono600 : fonts.mono500,
+    fontFamily: monoFaces[weight],
     fontWeight: 'normal',
     fontSize: size,
     fontVariant: ['tabular-nums'],

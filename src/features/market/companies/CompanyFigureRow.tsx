@@ -40,7 +40,7 @@ export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value,
         </Text>
       ) : null}
       <View style={styles.text}>
-        <Text style={monoStyle(14, theme.colors.onSurface)} numberOfLines={1}>
+        <Text style={monoStyle(14, theme.colors.onSurface, 700)} numberOfLines={1}>
           {symbol}
         </Text>
         <Text style={[styles.subtitle, { color: muted }]} numberOfLines={1} ellipsizeMode="tail">
@@ -49,7 +49,7 @@ export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value,
       </View>
       {valueDetail !== null ? (
         <View style={styles.figures}>
-          <Text style={monoStyle(14, theme.colors.onSurface)}>{value}</Text>
+          <Text style={monoStyle(14, theme.colors.onSurface, 700)}>{value}</Text>
           <Text style={[monoStyle(11.5, muted, 500), styles.detail]}>{valueDetail}</Text>
         </View>
       ) : (

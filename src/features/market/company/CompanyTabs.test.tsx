@@ -242,7 +242,7 @@ describe('the statement table', () => {
     renderWithApp(<StatementTable table={parseStatement({ ...statement('FY26'), ttm_label: 'Sep 2026' })} />);
     expect(screen.getByText('Figures in PKR millions · TTM = Sep 2026')).toBeTruthy();
     expect(screen.getByText('TTM')).toBeTruthy();
-    expect(styleOf(screen.getByText('Revenue')).fontFamily).toBe(fonts.inter600);
+    expect(styleOf(screen.getByText('Revenue')).fontFamily).toBe(fonts.inter700);
     expect(styleOf(screen.getByText('Net sales')).fontFamily).toBe(fonts.inter400);
     const labels = screen.getAllByTestId('statement-label');
     expect(styleOf(labels[1]).paddingLeft).toBe(26);
@@ -251,7 +251,7 @@ describe('the statement table', () => {
     expect(within(rows[0]).getAllByText('')).toHaveLength(2);
     const totals = within(rows[2]).getAllByText('—');
     expect(totals).toHaveLength(2);
-    expect(styleOf(totals[0]).fontFamily).toBe(fonts.mono600);
+    expect(styleOf(totals[0]).fontFamily).toBe(fonts.mono700);
     expect(styleOf(within(rows[1]).getByText('FY26 sales')).fontFamily).toBe(fonts.mono500);
     for (const element of [...labels, ...rows]) expect(styleOf(element)).toMatchObject({ height: 34, borderTopWidth: 1 });
   });

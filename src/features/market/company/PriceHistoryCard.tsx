@@ -37,7 +37,7 @@ export function PriceHistoryCard({ detail, range, onRange }: PriceHistoryCardPro
             <Text
               style={[
                 styles.label,
-                key === shown ? { color: accentColor(theme), fontFamily: fonts.inter600 } : { color: mutedColor(theme), fontFamily: fonts.inter500 },
+                key === shown ? { color: accentColor(theme), fontFamily: fonts.inter700 } : { color: mutedColor(theme), fontFamily: fonts.inter500 },
               ]}
             >
               {key}

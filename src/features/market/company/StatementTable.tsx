@@ -14,7 +14,7 @@ const LABEL_WIDTH = 150;
 const CELL_WIDTH = 84;
 
 const FigureRow = memo(function FigureRow({ row, rule, color }: { row: StatementRow; rule: string; color: string }) {
-  const weight = isBoldFigure(row.style) ? 600 : 500;
+  const weight = isBoldFigure(row.style) ? 700 : 500;
   return (
     <View style={[styles.figureRow, { borderTopColor: rule }]} testID="statement-figure-row">
       {row.cells.map((cell, index) => (
@@ -42,7 +42,7 @@ export function StatementTable({ table }: { table: StatementTableData | null }) 
             {table.rows.map((row, index) => (
               <View key={index} style={[styles.labelCell, { borderTopColor: rule, paddingLeft: labelInset(row.indent) }]} testID="statement-label">
                 <Text
-                  style={[styles.label, { color: ink, fontFamily: isBoldLabel(row.style) ? fonts.inter600 : fonts.inter400 }]}
+                  style={[styles.label, { color: ink, fontFamily: isBoldLabel(row.style) ? fonts.inter700 : fonts.inter400 }]}
                   numberOfLines={1}
                   ellipsizeMode="tail"
                 >

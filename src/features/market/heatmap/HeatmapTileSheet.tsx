@@ -75,7 +75,7 @@ export function HeatmapTileSheet({ row, columns, onOpen }: { row: HeatmapRow; co
   const location = companyLocation(symbol);
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={[monoStyle(20, theme.colors.onSurface), styles.symbol]}>{symbol}</Text>
+      <Text style={monoStyle(20, theme.colors.onSurface, 700)}>{symbol}</Text>
       <Text style={{ color: mutedColor(theme) }}>{textAt(row, columns, 'n')}</Text>
       <View style={styles.tiles}>
         {heatmapSheetFigures(row, columns).map(([label, value]) => (
@@ -129,7 +129,6 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 8, maxHeight: '85%' },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 12 },
   content: { paddingBottom: 0 },
-  symbol: { fontWeight: '700' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginBottom: 16 },
   button: { alignSelf: 'stretch' },
 });

@@ -21,7 +21,7 @@ export function MarketsPsxTodayCard({ today }: { today: PsxToday }) {
         </Text>
       </View>
       <View style={[styles.row, styles.baseline]}>
-        <Text style={monoStyle(24, theme.colors.onSurface, 600)}>{today.kse.price === null ? '—' : formatNumber(today.kse.price, 2)}</Text>
+        <Text style={monoStyle(24, theme.colors.onSurface, 700)}>{today.kse.price === null ? '—' : formatNumber(today.kse.price, 2)}</Text>
         <ChangeText value={today.kse.changePct} fontSize={15} style={styles.change} />
         <View style={styles.fill} />
         <MaterialCommunityIcons name="chevron-right" size={22} color={mutedColor(theme)} />

@@ -41,7 +41,7 @@ export function KseCard({ today }: { today: PsxToday }) {
     <View style={[styles.kseCard, cardStyle(theme)]} testID="kse-card">
       <Text style={[styles.caption, { color: accentColor(theme) }]}>KSE-100</Text>
       <View style={styles.baseline}>
-        <Text style={monoStyle(26, theme.colors.onSurface, 600)}>{kse.price === null ? '—' : formatNumber(kse.price, 2)}</Text>
+        <Text style={monoStyle(26, theme.colors.onSurface, 700)}>{kse.price === null ? '—' : formatNumber(kse.price, 2)}</Text>
         <ChangeText value={kse.changePct} fontSize={15} style={styles.gapLeft} />
         {kse.change !== null ? (
           <Text style={[monoStyle(12, mutedColor(theme), 500), styles.changeGap]}>{`(${formatSignedNumber(kse.change)})`}</Text>

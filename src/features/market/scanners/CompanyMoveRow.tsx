@@ -26,7 +26,7 @@ export function openCompany(symbol: string): void {
 }
 
 const rowStyles = themedStyles((theme) => ({
-  symbol: monoStyle(14, theme.colors.onSurface, 600),
+  symbol: monoStyle(14, theme.colors.onSurface, 700),
   subtitle: { color: mutedColor(theme) },
   price: monoStyle(13, theme.colors.onSurface, 500),
   pressed: { backgroundColor: theme.colors.surfaceVariant },

@@ -80,7 +80,7 @@ function CompanyResultRow({ company }: { company: JsonMap }) {
   const subtitle = `${textForm(company.name) ?? ''}${sector ? ` · ${sector}` : ''}`;
   return (
     <CompactRow
-      title={<Text style={monoStyle(14, theme.colors.onSurface)}>{symbol}</Text>}
+      title={<Text style={monoStyle(14, theme.colors.onSurface, 700)}>{symbol}</Text>}
       subtitle={subtitle}
       label={`${symbol}, ${subtitle}`}
       onPress={() => {

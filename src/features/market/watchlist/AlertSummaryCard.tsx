@@ -30,7 +30,7 @@ export const AlertSummaryCard = memo(function AlertSummaryCard({ item, marketAle
     >
       <View style={styles.column}>
         <View style={styles.firstLine}>
-          <Text style={[monoStyle(15, theme.colors.onSurface, 600), styles.symbol]} numberOfLines={1}>
+          <Text style={[monoStyle(15, theme.colors.onSurface, 700), styles.symbol]} numberOfLines={1}>
             {item.symbol}
           </Text>
           {item.price !== null ? <Text style={monoStyle(14, theme.colors.onSurface, 500)}>{formatNumber(item.price, 2)}</Text> : null}

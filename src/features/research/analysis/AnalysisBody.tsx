@@ -44,7 +44,7 @@ function LevelsCard({ detail }: { detail: AnalysisDetail }) {
       {detail.levels.map((level: AnalysisLevel, index) => (
         <View key={`${index}:${level.label}`} style={styles.levelRow}>
           <Text style={[styles.levelLabel, { color: mutedColor(theme) }]}>{level.label}</Text>
-          <Text style={monoStyle(15, levelColor(level.label, theme))} testID={`level-value-${index}`}>
+          <Text style={monoStyle(15, levelColor(level.label, theme), 700)} testID={`level-value-${index}`}>
             {level.value}
           </Text>
         </View>

@@ -18,7 +18,7 @@ export const InvestorFlowCard = memo(function InvestorFlowCard({ title, side, te
   return (
     <SectionCard title={title}>
       <View style={styles.content} testID={testID}>
-        <Text style={[monoStyle(22, colourOf(side.net)), styles.total]} testID={testID ? `${testID}-net` : undefined}>
+        <Text style={[monoStyle(22, colourOf(side.net), 700), styles.total]} testID={testID ? `${testID}-net` : undefined}>
           {formatUsdMillions(side.net)}
         </Text>
         {side.categories.map((line, index) => (
@@ -42,7 +42,7 @@ export const InvestorFlowCard = memo(function InvestorFlowCard({ title, side, te
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 14 },
-  total: { marginBottom: 6, fontFamily: fonts.mono600 },
+  total: { marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   category: { flex: 1, fontSize: 13, paddingRight: 8 },
   caption: { fontSize: 11, fontFamily: fonts.inter600, fontWeight: 'normal', letterSpacing: 1.4, marginTop: 12, marginBottom: 4 },

@@ -54,7 +54,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({ item, showCompa
       <View style={styles.header}>
         {showCompany ? (
           <>
-            <Text style={monoStyle(15, theme.colors.onSurface)}>{item.symbol}</Text>
+            <Text style={monoStyle(15, theme.colors.onSurface, 700)}>{item.symbol}</Text>
             <Text style={[styles.name, { color: muted }]} numberOfLines={1} ellipsizeMode="tail">
               {item.name}
             </Text>

@@ -28,7 +28,7 @@ export const BookClosureCard = memo(function BookClosureCard({ item, past }: { i
       style={({ pressed }) => [styles.card, corporateCardStyle(theme), pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
       <View style={styles.head}>
-        <Text style={monoStyle(15, theme.colors.onSurface)}>{item.symbol}</Text>
+        <Text style={monoStyle(15, theme.colors.onSurface, 700)}>{item.symbol}</Text>
         <Text style={[styles.name, { color: muted }]} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
         </Text>

@@ -28,7 +28,7 @@ const PayoutRow = memo(function PayoutRow({ entry }: { entry: BookClosure }) {
       testID={`payout-${entry.symbol}`}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
-      <Text style={[monoStyle(13, theme.colors.onSurface), styles.symbol]} numberOfLines={1}>
+      <Text style={[monoStyle(13, theme.colors.onSurface, 700), styles.symbol]} numberOfLines={1}>
         {entry.symbol}
       </Text>
       <Text style={[styles.payout, { color: mutedColor(theme) }]} numberOfLines={1} ellipsizeMode="tail">

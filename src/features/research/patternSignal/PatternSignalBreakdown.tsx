@@ -31,7 +31,7 @@ export const PatternSignalBreakdown = memo(function PatternSignalBreakdown({ sig
                 <Text variant="bodyMedium" style={[styles.label, { color: mutedColor(theme) }]}>
                   {level.label ?? ''}
                 </Text>
-                <Text style={monoStyle(15, toneColour(theme, level.tone))}>{`${level.value ?? ''}${levelDistance(level, signal.plan)}`}</Text>
+                <Text style={monoStyle(15, toneColour(theme, level.tone), 700)}>{`${level.value ?? ''}${levelDistance(level, signal.plan)}`}</Text>
               </View>
             ))}
             {signal.alignment !== null ? (
