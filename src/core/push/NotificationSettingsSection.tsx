@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
 import { SectionLabel } from '@/core/ui/SectionLabel';
-import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useEnablePush, usePushStatus, useSetPushPreference, type PushPreference } from './pushProvider';
 
@@ -23,7 +23,6 @@ function SwitchRow({ label, value, onChange }: { label: string; value: boolean; 
 /** The account page's notification block: the two switches, the settings note, or "Turn on". */
 export function NotificationSettingsSection() {
   const theme = useAppTheme();
-  const card = theme.components.card;
   const value = usePushStatus();
   const enable = useEnablePush();
   const preference = useSetPushPreference();
@@ -61,7 +60,7 @@ export function NotificationSettingsSection() {
   return (
     <View style={styles.section} testID="notification-settings">
       <SectionLabel text="NOTIFICATIONS" style={styles.caption} />
-      <View style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderWidth: card.borderWidth, borderRadius: card.radius }]}>
+      <View style={[styles.card, cardSurface(theme)]}>
         {content}
       </View>
     </View>

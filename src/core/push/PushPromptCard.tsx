@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { tokenStoreProvider } from '@/core/account/tokenStore';
-import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { useEnablePush, usePushStatus } from './pushProvider';
 
 export const PUSH_PROMPT_DISMISSED_KEY = 'vt_flag_push_prompt_dismissed';
@@ -14,7 +14,6 @@ export async function readPushPromptDismissed(): Promise<boolean> {
 /** The home page's invitation to turn notifications on, until it is dismissed or answered. */
 export function PushPromptCard() {
   const theme = useAppTheme();
-  const card = theme.components.card;
   const [dismissed, setDismissed] = useState<boolean | null>(null);
   const status = usePushStatus();
   const enable = useEnablePush();
@@ -39,7 +38,7 @@ export function PushPromptCard() {
   return (
     <View
       testID="push-prompt-card"
-      style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderWidth: card.borderWidth, borderRadius: card.radius }]}
+      style={[styles.card, cardSurface(theme)]}
     >
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>Get new signals as they&apos;re published</Text>
       <Text variant="bodyMedium" style={{ color: mutedColor(theme) }}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { fonts, useAppTheme } from './theme';
+import { cardSurface, fonts, useAppTheme } from './theme';
 
 export interface SectionCardProps {
   title: string;
@@ -13,12 +13,11 @@ export interface SectionCardProps {
 /** A titled card 16 from the sides, with an optional text action in its header. */
 export function SectionCard({ title, children, actionLabel, onAction }: SectionCardProps) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <View
       style={[
         styles.card,
-        { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth },
+        cardSurface(theme),
       ]}
     >
       <View style={styles.header}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { textForm } from '@/core/api/json';
-import { fonts, mutedColor, useAppTheme } from './theme';
+import { cardSurface, fonts, mutedColor, useAppTheme } from './theme';
 
 export type StatCardItem = readonly [label: string, value: unknown, note?: string | null];
 
@@ -20,7 +20,6 @@ export function StatCardGrid({ items }: { items: readonly StatCardItem[] }) {
   const shown = items.filter(([, value]) => value !== null && value !== undefined);
   if (shown.length === 0) return null;
   const cardWidth = statCardWidth(width);
-  const card = theme.components.card;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.grid} onLayout={onLayout} testID="stat-card-grid">
@@ -31,13 +30,8 @@ export function StatCardGrid({ items }: { items: readonly StatCardItem[] }) {
               testID="stat-card"
               style={[
                 styles.card,
-                {
-                  width: cardWidth,
-                  backgroundColor: card.background,
-                  borderRadius: card.radius,
-                  borderColor: card.borderColor,
-                  borderWidth: card.borderWidth,
-                },
+                cardSurface(theme),
+                { width: cardWidth },
               ]}
             >
               <Text style={[styles.label, { color: mutedColor(theme) }]}>{label}</Text>

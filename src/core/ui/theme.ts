@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -224,6 +224,18 @@ export function buildTheme(brightness: Brightness): AppTheme {
 }
 
 export const useAppTheme = () => useTheme<AppTheme>();
+
+const cardSurfaces = new WeakMap<AppTheme, ViewStyle>();
+/** A card's fill, corners and border: one object per theme, so rows memoised on it stay put. */
+export function cardSurface(theme: AppTheme): ViewStyle {
+  let surface = cardSurfaces.get(theme);
+  if (!surface) {
+    const card = theme.components.card;
+    surface = { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth };
+    cardSurfaces.set(theme, surface);
+  }
+  return surface;
+}
 
 export const mutedColor = (theme: AppTheme) => theme.colors.onSurfaceVariant ?? theme.colors.onSurface;
 export const upColor = (theme: AppTheme) => theme.tokens.up;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { openLinkProvider } from '@/core/config/appConfig';
-import { brand, fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { brand, cardSurface, fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { certificateLine, progressFill, shownAsSent, type DataMap } from './learningData';
 
 /** Opens a link of a course (live class, file, certificate); only web addresses open. */
@@ -29,13 +29,12 @@ export function ProgressRow({ percent, testID }: { percent: number; testID?: str
 /** A card of the theme's look; clipped to its rounded corners. */
 export function LearningCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <View
       testID={testID}
       style={[
         styles.card,
-        { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth },
+        cardSurface(theme),
         style,
       ]}
     >

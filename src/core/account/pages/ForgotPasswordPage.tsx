@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { resetLinkWrite } from '@/core/account/accountWrites';
 import { isApiError } from '@/core/api/ApiError';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { cardSurface, mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
@@ -38,8 +38,6 @@ export function ForgotPasswordPage() {
       if (shown.current) setError(failure.fieldErrors.email ?? failure.message);
     }
   };
-
-  const card = theme.components.card;
   return (
     <PageFrame title="Reset password">
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} keyboardShouldPersistTaps="handled">
@@ -68,7 +66,7 @@ export function ForgotPasswordPage() {
           </>
         ) : (
           <View
-            style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]}
+            style={[styles.card, cardSurface(theme)]}
             testID="reset-sent"
           >
             <MaterialCommunityIcons name="email-open-outline" size={28} color={upColor(theme)} />
@@ -84,6 +82,6 @@ export function ForgotPasswordPage() {
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderWidth: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   grow: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { isApiError } from '@/core/api/ApiError';
 import { useProvider } from '@/core/provider';
 import { errorText } from '@/core/ui/errorText';
 import { showSnackBar } from '@/core/ui/messenger';
-import { downColor, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
+import { cardSurface, downColor, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
 import { useStillShown } from './useStillShown';
 
@@ -41,10 +41,9 @@ export function SignedInPhonesList() {
       </Text>
     );
   }
-  const card = theme.components.card;
   return (
     <View
-      style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]}
+      style={[styles.card, cardSurface(theme)]}
       testID="signed-in-phones"
     >
       {devices.data.map((device, index) => (

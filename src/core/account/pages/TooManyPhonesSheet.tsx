@@ -4,7 +4,7 @@ import { Button, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { parseDeviceList, formatLastUsed, type Device } from '@/core/account/deviceRecords';
 import type { ApiError } from '@/core/api/ApiError';
-import { downColor, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { cardSurface, downColor, mutedColor, useAppTheme } from '@/core/ui/theme';
 
 /** The phones named by a "device_limit" refusal; a missing list counts as empty. */
 export function devicesOfLimitError(error: ApiError): Device[] {
@@ -34,7 +34,6 @@ export function TooManyPhonesSheet({ limit, onClose }: TooManyPhonesSheetProps) 
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const devices = limit?.devices ?? [];
-  const card = theme.components.card;
   return (
     <Portal>
       <Modal
@@ -51,7 +50,7 @@ export function TooManyPhonesSheet({ limit, onClose }: TooManyPhonesSheetProps) 
           {devices.map((device, index) => (
             <View
               key={`${device.id}-${index}`}
-              style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]}
+              style={[styles.card, cardSurface(theme)]}
             >
               <MaterialCommunityIcons name="cellphone" size={24} color={theme.colors.onSurface} />
               <View style={styles.grow}>
@@ -85,6 +84,6 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 24, paddingHorizontal: 20, maxHeight: '85%' },
   column: { gap: 12, alignItems: 'stretch' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingLeft: 14, paddingRight: 4, borderWidth: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingLeft: 14, paddingRight: 4 },
   grow: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { MessageView } from '@/core/ui/MessageView';
-import { accentColor, useAppTheme } from '@/core/ui/theme';
+import { accentColor, cardSurface, useAppTheme } from '@/core/ui/theme';
 import type { ResearchItem } from './ResearchItem';
 import { ResearchItemCard } from './ResearchItemCard';
 
@@ -16,7 +16,6 @@ export interface ResearchListSectionProps {
 /** A titled card of research rows with "See all"; the empty text when there are none. */
 export function ResearchListSection({ title, items, emptyText, onSeeAll }: ResearchListSectionProps) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <View>
       <View style={styles.header}>
@@ -29,7 +28,7 @@ export function ResearchListSection({ title, items, emptyText, onSeeAll }: Resea
         <View
           style={[
             styles.card,
-            { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth },
+            cardSurface(theme),
           ]}
         >
           {items.map((item, index) => (

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type JsonMap } from '@/core/api/json';
 import { PriceChart } from '@/core/ui/chart/PriceChart';
-import { accentColor, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { accentColor, cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { offeredRanges, rangePoints, shownRange, type PriceRangeKey } from './companyDetail';
 
 export interface PriceHistoryCardProps {
@@ -17,10 +17,9 @@ export function PriceHistoryCard({ detail, range, onRange }: PriceHistoryCardPro
   const ranges = offeredRanges(detail);
   const shown = shownRange(ranges, range);
   if (shown === null) return null;
-  const card = theme.components.card;
   return (
     <View
-      style={[styles.card, { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth }]}
+      style={[styles.card, cardSurface(theme)]}
       testID="price-history-card"
     >
       <PriceChart points={rangePoints(detail, shown)} height={180} />

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { errorText } from '@/core/ui/errorText';
 import { MessageView } from '@/core/ui/MessageView';
-import { accentColor, downColor, mutedColor, upColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
+import { accentColor, type AppTheme, cardSurface, downColor, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import type { Tone } from './companyOverview';
 
 export function toneColor(theme: AppTheme, tone: Tone): string {
@@ -23,10 +23,9 @@ export function toneColor(theme: AppTheme, tone: Tone): string {
 /** A card of a tab body, the width of its column. */
 export function TabCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <View
-      style={[styles.card, { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth }, style]}
+      style={[styles.card, cardSurface(theme), style]}
       testID={testID}
     >
       {children}

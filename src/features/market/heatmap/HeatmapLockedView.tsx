@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { openLoginPage, openRegister } from '@/core/account/currentUser';
-import { accentColor, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { accentColor, cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { buildTeaserSectors, type HeatmapLock } from './heatmapData';
 import { layoutHeatmap } from './heatmapLayout';
@@ -23,14 +23,13 @@ export function HeatmapLockedView({ lock, width }: { lock: HeatmapLock; width: n
     return built;
   }, [lock, width, height]);
   const guest = lock.reason === 'guest';
-  const card = theme.components.card;
   return (
     <View style={[styles.stack, { height }]} testID="heatmap-locked">
       {width > 0 ? (
         <HeatmapPainter sectors={sectors} width={width} height={height} headerColour="transparent" background={theme.colors.background} blur={6} />
       ) : null}
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderWidth: card.borderWidth, borderRadius: card.radius }]}>
+        <View style={[styles.card, cardSurface(theme)]}>
           <MaterialCommunityIcons name="lock-outline" size={32} color={accentColor(theme)} />
           <Text style={[styles.title, { color: theme.colors.onSurface }]}>{LOCKED_TITLE}</Text>
           <Text style={[styles.line, { color: mutedColor(theme) }]}>{guest ? GUEST_LINE : VERIFY_LINE}</Text>

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { MarketPageEntry } from '@/core/navigation/marketPages';
 import { push } from '@/core/navigation/navigation';
-import { accentColor, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { accentColor, cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 
 function MarketPageTile({ entry }: { entry: MarketPageEntry }) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <Pressable
       onPress={() => push(entry.route)}
@@ -17,7 +16,8 @@ function MarketPageTile({ entry }: { entry: MarketPageEntry }) {
       testID={`market-tile-${entry.route}`}
       style={({ pressed }) => [
         styles.tile,
-        { backgroundColor: pressed ? theme.colors.surfaceVariant : card.background, borderColor: card.borderColor, borderWidth: card.borderWidth, borderRadius: card.radius },
+        cardSurface(theme),
+        pressed && { backgroundColor: theme.colors.surfaceVariant },
       ]}
     >
       <MaterialCommunityIcons name={entry.icon} size={22} color={accentColor(theme)} style={styles.icon} />

@@ -6,7 +6,7 @@ import { formatLongDate, formatNumber, formatRatio, formatShortDate, formatSigne
 import { LabeledValue } from '@/core/ui/LabeledValue';
 import { MessageView } from '@/core/ui/MessageView';
 import { SectionCard } from '@/core/ui/SectionCard';
-import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
+import { accentColor, type AppTheme, cardSurface, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { CompanyMoveRow } from '@/features/market/scanners/CompanyMoveRow';
 import type { ScanRow } from '@/features/market/scanners/ScanRow';
 import { BreadthBar } from './BreadthBar';
@@ -17,8 +17,7 @@ import { SectorBarList } from './SectorBarList';
 import type { TodayScannerSection } from './todayScannerSections';
 
 export function cardStyle(theme: AppTheme) {
-  const card = theme.components.card;
-  return { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth };
+  return cardSurface(theme);
 }
 
 /** "+1.23%" of an index chip; "—" when the change is missing. */

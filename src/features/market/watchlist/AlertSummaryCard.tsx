@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { ChangeText } from '@/core/ui/ChangeText';
 import { formatNumber } from '@/core/ui/format';
-import { accentColor, fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { accentColor, cardSurface, fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { openCompany } from '@/features/market/scanners/CompanyMoveRow';
 import { alertCardSubtitle, alertSummary } from './alertSettings';
 import type { WatchlistItem } from './WatchlistData';
@@ -18,7 +18,6 @@ export interface AlertSummaryCardProps {
 /** One company of the alerts page with its alert summary; the bell opens its alert sheet. */
 export const AlertSummaryCard = memo(function AlertSummaryCard({ item, marketAlerts, onEdit }: AlertSummaryCardProps) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   const subtitle = alertCardSubtitle(item);
   return (
     <Pressable
@@ -26,7 +25,7 @@ export const AlertSummaryCard = memo(function AlertSummaryCard({ item, marketAle
       accessibilityRole="button"
       accessibilityLabel={`Open ${item.symbol}`}
       testID={`alert-card-${item.symbol}`}
-      style={[styles.card, { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth }]}
+      style={[styles.card, cardSurface(theme)]}
     >
       <View style={styles.column}>
         <View style={styles.firstLine}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
 import { showSnackBar } from '@/core/ui/messenger';
-import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
 import { briefSettingsProvider, setBriefOption, type BriefKey } from './briefSettings';
 import { SwitchRow } from './SwitchRow';
@@ -13,13 +13,12 @@ export function BriefsCard() {
   const value = useProvider(briefSettingsProvider);
   const write = useWrite(setBriefOption);
   if (value.state !== 'data') return null;
-  const card = theme.components.card;
   // A refusal shows only while the card is on screen: mutate's callbacks are skipped after.
   const set = (key: BriefKey, on: boolean) => write.mutate({ key, on }, { onSuccess: (refusal) => refusal && showSnackBar(refusal.message) });
   return (
     <View
       testID="briefs-card"
-      style={[styles.card, { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth }]}
+      style={[styles.card, cardSurface(theme)]}
     >
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>Daily market briefs by email</Text>
       <Text style={[styles.note, { color: mutedColor(theme) }]}>The PSX day in one email, with your watchlist on top.</Text>

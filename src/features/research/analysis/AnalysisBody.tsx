@@ -7,7 +7,7 @@ import { openLinkProvider } from '@/core/config/appConfig';
 import { appSettings } from '@/core/settings';
 import { LazyHtmlView } from '@/core/ui/html/LazyHtmlView';
 import { InfoRow } from '@/core/ui/InfoRow';
-import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
+import { accentColor, type AppTheme, cardSurface, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { AnalysisChartImage } from './AnalysisChartImage';
 import { formatRiskReward, levelTone, type AnalysisDetail, type AnalysisLevel } from './AnalysisDetail';
 
@@ -31,14 +31,13 @@ export function openBodyLink(href: string): void {
 
 function LevelsCard({ detail }: { detail: AnalysisDetail }) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   const extra = detail.riskReward !== null || detail.closedPrice !== null;
   return (
     <View
       testID="analysis-levels"
       style={[
         styles.card,
-        { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth },
+        cardSurface(theme),
       ]}
     >
       {detail.levels.map((level: AnalysisLevel, index) => (

@@ -4,7 +4,7 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 import { ChangeText } from '@/core/ui/ChangeText';
 import { PagedList } from '@/core/ui/PagedList';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { accentColor, fonts, monoStyle, useAppTheme } from '@/core/ui/theme';
+import { accentColor, cardSurface, fonts, monoStyle, useAppTheme } from '@/core/ui/theme';
 import { openCompanyPage } from '@/features/market/companies/openCompanyPage';
 import { latestResultsProvider, type ResultItem, type ResultsType } from './latestResultsProvider';
 
@@ -16,7 +16,6 @@ const TYPES: { value: ResultsType; label: string }[] = [
 
 export const ResultCard = memo(function ResultCard({ item }: { item: ResultItem }) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <Pressable
       onPress={() => openCompanyPage({ symbol: item.symbol })}
@@ -25,7 +24,8 @@ export const ResultCard = memo(function ResultCard({ item }: { item: ResultItem 
       testID={`result-${item.symbol}`}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: pressed ? theme.colors.surfaceVariant : card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth },
+        cardSurface(theme),
+        pressed && { backgroundColor: theme.colors.surfaceVariant },
       ]}
     >
       <View style={styles.head}>

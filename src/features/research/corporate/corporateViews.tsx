@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { Text } from 'react-native-paper';
 import { FootnoteText } from '@/core/ui/footnote';
 import { formatLongDate, formatShortDate } from '@/core/ui/format';
-import { brand, fonts, mutedColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
+import { type AppTheme, brand, cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import type { FeedMeta } from './announcement';
 
 // The payout gold at the opacities the corporate views use.
@@ -15,8 +15,7 @@ export const gold = GOLD;
 
 /** The app's card surface: fill, corners and hairline of the theme. */
 export function corporateCardStyle(theme: AppTheme) {
-  const card = theme.components.card;
-  return { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth };
+  return cardSurface(theme);
 }
 
 /** A gold box for news that concerns a payout or the feed itself. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { accentColor, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, type AppTheme } from '@/core/ui/theme';
+import { accentColor, type AppTheme, cardSurface, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { levelDistance, type PatternSignal } from './PatternSignal';
 
 /** The colour of a level's value by its tone; any other tone is the plain text colour. */
@@ -15,7 +15,6 @@ export function toneColour(theme: AppTheme, tone: string | null): string {
 /** The open signal's reading: headline, trade levels with their distances, then the text. */
 export const PatternSignalBreakdown = memo(function PatternSignalBreakdown({ signal }: { signal: PatternSignal }) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <View style={styles.column} testID="pattern-signal-breakdown">
       {signal.headline !== null ? <Text style={[styles.headline, { color: theme.colors.onSurface }]}>{signal.headline}</Text> : null}
@@ -23,7 +22,7 @@ export const PatternSignalBreakdown = memo(function PatternSignalBreakdown({ sig
         <View
           style={[
             styles.card,
-            { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth },
+            cardSurface(theme),
           ]}
         >
             {signal.levels.map((level, index) => (

@@ -8,7 +8,7 @@ import { errorText } from '@/core/ui/errorText';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { SectionLabel } from '@/core/ui/SectionLabel';
-import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { LockBadge } from '@/features/research/locks/LockBadge';
 import { PatternSignalLockPanel } from '@/features/research/locks/PatternSignalLockPanel';
 import { describePatternOutcome } from '@/features/research/patterns/describePatternOutcome';
@@ -97,12 +97,11 @@ function PatternAbout({ pattern }: { pattern: PatternExplanation }) {
 
 function RelatedSignals({ symbol, related }: { symbol: string | null; related: PatternSignal['related'] }) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <View style={styles.related}>
       <SectionLabel text={`MORE ON ${symbol ?? ''}`} />
       <View
-        style={[styles.relatedCard, { backgroundColor: card.background, borderRadius: card.radius, borderColor: card.borderColor, borderWidth: card.borderWidth }]}
+        style={[styles.relatedCard, cardSurface(theme)]}
         testID="pattern-related"
       >
         {related.map((row, index) => (
