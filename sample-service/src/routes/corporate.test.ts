@@ -1,5 +1,4 @@
-import { parseAnnouncementPage } from '@/features/research/corporate/announcement';
-import { parseCompanyAnnouncements } from '@/features/research/corporate/CompanyAnnouncementsPanel';
+import { parseAnnouncementPage, parseCompanyAnnouncements } from '@/features/research/corporate/announcement';
 import { parseBookClosure, parseDividendRow } from '@/features/research/corporate/corporateProviders';
 import { Router } from '../router';
 import { SampleState } from '../state';

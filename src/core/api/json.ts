@@ -163,3 +163,17 @@ export function mapList<T>(value: unknown, parse: (element: JsonMap, index: numb
     return parse(element, index);
   });
 }
+
+// --- parts ----------------------------------------------------------------------------
+
+/** A part of an answer read on its own, so a broken part fails only the view that shows it. */
+export type Parsed<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** Runs one part's reader; its throw becomes the part's error. */
+export function parsePart<T>(read: () => T): Parsed<T> {
+  try {
+    return { ok: true, value: read() };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}

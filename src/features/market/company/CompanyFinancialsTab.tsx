@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
+import type { Parsed } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
 import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
-import type { JsonMap } from '@/core/ui/format';
 import { buildInlineSpinner } from '@/core/ui/InlineSpinner';
 import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
+import type { CompanyFinancials } from './companyDetail';
 import { companyStatementProvider } from './companyStatementProvider';
-import { TabCard, TabErrorView, useParsed } from './companyTabViews';
-import { highlightsSide, parseGlance, statementKinds, type FetchedStatementKind, type GlanceCard, type StatementKind, type StatementTableData } from './statementData';
+import { TabCard, TabErrorView } from './companyTabViews';
+import { statementKinds, type FetchedStatementKind, type GlanceCard, type StatementKind, type StatementTableData } from './statementData';
 import { StatementTable } from './StatementTable';
 
 export interface FinancialsState {
@@ -48,20 +49,15 @@ function FetchedStatement({ symbol, kind, quarterly }: { symbol: string; kind: F
   return <StatementTable table={value.data} />;
 }
 
-function HighlightsStatement({ company, quarterly }: { company: JsonMap; quarterly: boolean }) {
-  let table: StatementTableData | null;
-  try {
-    table = highlightsSide(company, quarterly);
-  } catch (error) {
-    return <TabErrorView error={error} />;
-  }
-  return <StatementTable table={table} />;
+function HighlightsStatement({ side }: { side: Parsed<StatementTableData | null> }) {
+  if (!side.ok) return <TabErrorView error={side.error} />;
+  return <StatementTable table={side.value} />;
 }
 
 /** The Financials tab: the glance strip, the statement chips and periods, and one table. */
-export function CompanyFinancialsTab({ symbol, company }: { symbol: string; company: JsonMap }) {
+export function CompanyFinancialsTab({ symbol, financials }: { symbol: string; financials: CompanyFinancials }) {
   const [state, setState] = useState<FinancialsState>(initialFinancialsState);
-  const glance = useParsed(parseGlance, company);
+  const { glance } = financials;
   return (
     <View style={styles.column} testID="financials-view">
       {!glance.ok ? <TabErrorView error={glance.error} /> : glance.value.length > 0 ? <GlanceStrip cards={glance.value} /> : null}
@@ -79,7 +75,7 @@ export function CompanyFinancialsTab({ symbol, company }: { symbol: string; comp
       </View>
       <View style={styles.padded}>
         {state.kind === 'highlights' ? (
-          <HighlightsStatement company={company} quarterly={state.quarterly} />
+          <HighlightsStatement side={state.quarterly ? financials.quarterly : financials.annual} />
         ) : (
           <FetchedStatement key={`${state.kind}-${state.quarterly}`} symbol={symbol} kind={state.kind} quarterly={state.quarterly} />
         )}

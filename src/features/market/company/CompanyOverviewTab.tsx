@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
+import type { Parsed } from '@/core/api/json';
 import { appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
-import type { JsonMap } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { sectionHeader } from '@/core/ui/sectionHeader';
 import { StatCardGrid } from '@/core/ui/StatCardGrid';
 import { fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { CompanyAnnouncementsPanel } from '@/features/research/corporate/CompanyAnnouncementsPanel';
-import { parseOverview, returnCell, type FundOwnership, type Peer, type ReturnEntry, type ScorecardEntry } from './companyOverview';
-import { TabCard, TabErrorView, toneColor, useParsed } from './companyTabViews';
+import { returnCell, type CompanyOverview, type FundOwnership, type Peer, type ReturnEntry, type ScorecardEntry } from './companyOverview';
+import { TabCard, TabErrorView, toneColor } from './companyTabViews';
 
 /** One scorecard line: label and rating, five bars, and the metric it rests on. */
 export function ScorecardRow({ entry }: { entry: ScorecardEntry }) {
@@ -115,9 +115,8 @@ const PeerRow = memo(function PeerRow({ peer }: { peer: Peer }) {
 });
 
 /** The Overview: key figures, announcements, summary, scorecard, returns, funds and peers. */
-export function CompanyOverviewTab({ detail }: { detail: JsonMap }) {
+export function CompanyOverviewTab({ overview: parsed }: { overview: Parsed<CompanyOverview> }) {
   const theme = useAppTheme();
-  const parsed = useParsed(parseOverview, detail);
   if (!parsed.ok) return <TabErrorView error={parsed.error} />;
   const overview = parsed.value;
   if (!overview.available) return <MessageView message={`Financial data for ${overview.symbol} isn't available yet.`} />;
@@ -132,7 +131,7 @@ export function CompanyOverviewTab({ detail }: { detail: JsonMap }) {
       {overview.announcements !== null ? (
         <>
           {sectionHeader('Announcements & payouts')}
-          <CompanyAnnouncementsPanel data={overview.announcements} symbol={overview.symbol} />
+          <CompanyAnnouncementsPanel announcements={overview.announcements} symbol={overview.symbol} />
         </>
       ) : null}
       {overview.summary.length > 0 ? (

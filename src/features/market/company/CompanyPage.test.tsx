@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { ApiError } from '@/core/api/ApiError';
-import { type JsonMap } from '@/core/api/json';
 import { createQueryClient } from '@/core/provider';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { buildTheme } from '@/core/ui/theme';
 import { renderWithApp } from '@/testing/render';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
+import { parseCompanyDetail } from './companyDetail';
 import { CompanyPage } from './CompanyPage';
 import { CompanyQuoteHeader } from './CompanyQuoteHeader';
 
@@ -18,24 +18,23 @@ jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(
 const theme = buildTheme('light');
 const series = (n: number) => Array.from({ length: n }, (_, i) => [`2026-12-${String(i + 1).padStart(2, '0')}`, 100 + i]);
 
-function Body({ detail, initial = { ...initialCompanyPageState, symbol: 'X' } }: { detail: JsonMap; initial?: CompanyPageState }) {
+function Body({ detail, initial = { ...initialCompanyPageState, symbol: 'X' } }: { detail: Record<string, unknown>; initial?: CompanyPageState }) {
   const [state, setState] = useState(initial);
   return (
     <RefreshableAsyncBody
-      value={{ state: 'data', data: detail, refreshing: false, refresh: async () => undefined }}
+      value={{ state: 'data', data: parseCompanyDetail(detail), refreshing: false, refresh: async () => undefined }}
       builder={(data) => buildCompanyBody(data, state, setState)}
     />
   );
 }
 
+const headerOf = (detail: Record<string, unknown>) => parseCompanyDetail(detail).header;
 const isSelected = (testId: string) => screen.getByTestId(testId).props.accessibilityState?.selected === true;
 
 describe('the company quote header', () => {
   it('shows the name, the title-cased sector, the live price and the live line', () => {
     renderWithApp(
-      <CompanyQuoteHeader
-        detail={{ name: 'Oil & Gas Development', sector: 'oil & gas EXPLORATION', live: { price: 1227.5, change_pct: 0.53, change: 1.2, live: true, as_of: '11:40' } }}
-      />,
+      <CompanyQuoteHeader header={headerOf({ name: 'Oil & Gas Development', sector: 'oil & gas EXPLORATION', live: { price: 1227.5, change_pct: 0.53, change: 1.2, live: true, as_of: '11:40' } })} />,
     );
     expect(screen.getByText('Oil & Gas Exploration')).toBeTruthy();
     expect(screen.getByText('Rs 1,227.50')).toBeTruthy();
@@ -46,9 +45,7 @@ describe('the company quote header', () => {
 
   it('takes the close figures under a live line when the live price is null', () => {
     renderWithApp(
-      <CompanyQuoteHeader
-        detail={{ name: 'X', live: { price: null, live: false, as_of: '15:30' }, price: { close: 9.5, change_pct: -2, change: -0.19, date: '2026-12-17' } }}
-      />,
+      <CompanyQuoteHeader header={headerOf({ name: 'X', live: { price: null, live: false, as_of: '15:30' }, price: { close: 9.5, change_pct: -2, change: -0.19, date: '2026-12-17' } })} />,
     );
     expect(screen.getByText('Rs 9.50')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('-0.19 (-2.00%)').props.style).color).toBe(theme.tokens.down);
@@ -56,13 +53,13 @@ describe('the company quote header', () => {
   });
 
   it('writes a zero change without a sign in the rising colour', () => {
-    renderWithApp(<CompanyQuoteHeader detail={{ name: 'X', price: { close: 10, change_pct: 0, change: 0, date: '2026-12-17' } }} />);
+    renderWithApp(<CompanyQuoteHeader header={headerOf({ name: 'X', price: { close: 10, change_pct: 0, change: 0, date: '2026-12-17' } })} />);
     expect(StyleSheet.flatten(screen.getByText('0.00 (0.00%)').props.style).color).toBe(theme.tokens.up);
     expect(screen.getByText('Close 2026-12-17')).toBeTruthy();
   });
 
   it('shows only the name and sector without a price', () => {
-    renderWithApp(<CompanyQuoteHeader detail={{ sector: 'cement' }} />);
+    renderWithApp(<CompanyQuoteHeader header={headerOf({ sector: 'cement' })} />);
     expect(screen.getByText('null')).toBeTruthy();
     expect(screen.getByText('Cement')).toBeTruthy();
     expect(screen.queryByTestId('company-price')).toBeNull();

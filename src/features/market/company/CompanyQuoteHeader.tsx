@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { textForm, type JsonMap } from '@/core/api/json';
 import { capitalizeWords, formatNumber, formatSignedPercent } from '@/core/ui/format';
 import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
-import { changeLine, quoteFigures } from './companyDetail';
+import { changeLine, type CompanyHeader } from './companyDetail';
 
 /** Name, sector and the live or closing price of one company. */
-export function CompanyQuoteHeader({ detail }: { detail: JsonMap }) {
+export function CompanyQuoteHeader({ header }: { header: CompanyHeader }) {
   const theme = useAppTheme();
-  const quote = quoteFigures(detail);
+  const { quote } = header;
   const color = quote.rising ? upColor(theme) : downColor(theme);
   return (
     <View style={styles.header} testID="company-quote-header">
-      <Text variant="titleLarge">{textForm(detail.name) ?? 'null'}</Text>
-      <Text style={[styles.sector, { color: mutedColor(theme) }]}>{capitalizeWords(textForm(detail.sector) ?? '')}</Text>
+      <Text variant="titleLarge">{header.name}</Text>
+      <Text style={[styles.sector, { color: mutedColor(theme) }]}>{capitalizeWords(header.sector)}</Text>
       {quote.price !== null ? (
         <>
           <View style={styles.priceRow}>

@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import type { JsonMap } from '@/core/ui/format';
+import type { Parsed } from '@/core/api/json';
 import { MessageView } from '@/core/ui/MessageView';
 import { ResearchItemCard } from '@/core/ui/research/ResearchItemCard';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
-import { parseSignals } from './companyOverview';
-import { TabCard, TabErrorView, useParsed } from './companyTabViews';
+import type { CompanySignals } from './companyOverview';
+import { TabCard, TabErrorView } from './companyTabViews';
 
 /** The service's track record on the company and the research written about it. */
-export function CompanySignalsTab({ detail }: { detail: JsonMap }) {
+export function CompanySignalsTab({ signals: parsed }: { signals: Parsed<CompanySignals> }) {
   const theme = useAppTheme();
-  const parsed = useParsed(parseSignals, detail);
   if (!parsed.ok) return <TabErrorView error={parsed.error} />;
   const { symbol, trackRecord, items } = parsed.value;
   return (

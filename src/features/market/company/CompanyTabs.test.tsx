@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import type { JsonMap } from '@/core/api/json';
 import { push } from '@/core/navigation/navigation';
 import { buildTheme, fonts } from '@/core/ui/theme';
 import { failWith, fakeApi, type FakeRequest } from '@/testing/fakeApi';
 import { renderWithApp } from '@/testing/render';
+import { parseCompanyDetail } from './companyDetail';
 import { CompanyFinancialsTab } from './CompanyFinancialsTab';
 import { scorecardEntry } from './companyOverview';
 import { CompanyOverviewTab, ReturnCell, ScorecardRow } from './CompanyOverviewTab';
@@ -23,7 +23,10 @@ const envelope = (data: unknown) => ({ data });
 
 afterEach(() => apiClientProvider.reset());
 
-const overviewDetail: JsonMap = {
+// The tabs get their parts of the detail as its provider reads them.
+const detailOf = (detail: Record<string, unknown>) => parseCompanyDetail(detail);
+
+const overviewDetail = {
   symbol: 'OGDC',
   valuation: { market_cap: 'Rs 982.6 bn', sector_rank: '#1 of 4', pe: '6.7', low_52w: 'Rs 162.12' },
   announcements: { next_closure: { bc_from: '2027-01-05' } },
@@ -36,7 +39,7 @@ const overviewDetail: JsonMap = {
 
 describe('the Overview tab', () => {
   it('shows its sections in order, with the 52-week gap and the announcements panel', () => {
-    renderWithApp(<CompanyOverviewTab detail={overviewDetail} />);
+    renderWithApp(<CompanyOverviewTab overview={detailOf(overviewDetail).overview} />);
     const sections = ['KEY FIGURES', 'ANNOUNCEMENTS & PAYOUTS', 'SUMMARY', 'SCORECARD VS SECTOR', 'SHARE PRICE RETURNS', 'FUND OWNERSHIP', 'SECTOR PEERS'];
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.filter((value) => sections.includes(value))).toEqual(sections);
@@ -49,27 +52,27 @@ describe('the Overview tab', () => {
 
   it('leaves the announcements section out when the detail has none', () => {
     const { announcements: _none, ...detail } = overviewDetail;
-    renderWithApp(<CompanyOverviewTab detail={detail} />);
+    renderWithApp(<CompanyOverviewTab overview={detailOf(detail).overview} />);
     expect(screen.getByText('KEY FIGURES')).toBeTruthy();
     expect(screen.queryByText('ANNOUNCEMENTS & PAYOUTS')).toBeNull();
     expect(screen.queryByLabelText('All OGDC announcements')).toBeNull();
   });
 
   it('opens a peer with its symbol encoded as one path segment', () => {
-    renderWithApp(<CompanyOverviewTab detail={overviewDetail} />);
+    renderWithApp(<CompanyOverviewTab overview={detailOf(overviewDetail).overview} />);
     fireEvent.press(screen.getByLabelText('Open A B, Spaced Company'));
     expect(push).toHaveBeenCalledWith('/company/A%20B');
   });
 
   it('shows only the message without key figures and returns', () => {
-    renderWithApp(<CompanyOverviewTab detail={{ symbol: 'ATRL', summary: ['x'], peers: [{ symbol: 'PSO' }] }} />);
+    renderWithApp(<CompanyOverviewTab overview={detailOf({ symbol: 'ATRL', summary: ['x'], peers: [{ symbol: 'PSO' }] }).overview} />);
     expect(screen.getByText("Financial data for ATRL isn't available yet.")).toBeTruthy();
     expect(screen.queryByText('SECTOR PEERS')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
   });
 
   it('shows an error instead of throwing when a part breaks its contract', () => {
-    renderWithApp(<CompanyOverviewTab detail={{ ...overviewDetail, scorecard: [{ score: 'high' }] }} />);
+    renderWithApp(<CompanyOverviewTab overview={detailOf({ ...overviewDetail, scorecard: [{ score: 'high' }] }).overview} />);
     expect(screen.getByText(/^TypeError: Expected a number at "score"/)).toBeTruthy();
   });
 
@@ -93,7 +96,7 @@ describe('the Overview tab', () => {
 
 describe('the Signals tab', () => {
   it('shows the track record line over the no-analyses message', () => {
-    renderWithApp(<CompanySignalsTab detail={{ symbol: 'KEL', track_record: { closed: 2, win_rate: 50, avg_return: 1.234 } }} />);
+    renderWithApp(<CompanySignalsTab signals={detailOf({ symbol: 'KEL', track_record: { closed: 2, win_rate: 50, avg_return: 1.234 } }).signals} />);
     expect(screen.getByText('KEL signals: 2 closed · 50.0% wins · avg +1.23%')).toBeTruthy();
     expect(screen.getByText('No analyses on KEL yet.')).toBeTruthy();
   });
@@ -101,7 +104,7 @@ describe('the Signals tab', () => {
   it('shows the research rows in the server order', () => {
     renderWithApp(
       <CompanySignalsTab
-        detail={{ symbol: 'KEL', analyses: [{ slug: 'b', title: 'Second first', symbol: 'KEL' }, { slug: 'a', title: 'First second', symbol: 'KEL' }] }}
+        signals={detailOf({ symbol: 'KEL', analyses: [{ slug: 'b', title: 'Second first', symbol: 'KEL' }, { slug: 'a', title: 'First second', symbol: 'KEL' }] }).signals}
       />,
     );
     const titles = within(screen.getByTestId('company-research')).getAllByText(/first|second/i);
@@ -109,7 +112,7 @@ describe('the Signals tab', () => {
   });
 });
 
-const frame = (label: string, word: string, extra: JsonMap = {}) => ({
+const frame = (label: string, word: string, extra: { pivots?: unknown } = {}) => ({
   label,
   as_of: `${label} close`,
   summary: { all: { word, bullish: 5, neutral: 2, bearish: 1 }, oscillators: { word: 'bullish' }, moving_averages: { word: 'bearish' } },
@@ -187,7 +190,7 @@ describe('the Financials tab', () => {
       glance: [{ label: 'EPS', value: 'Rs 34.10', change: 0, period: 'YoY' }, { label: 'Margin', value: '19%' }],
       highlights: { annual: statement('FY highlights'), quarterly: null },
     };
-    renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={company} />);
+    renderWithApp(<CompanyFinancialsTab symbol="OGDC" financials={detailOf(company).financials} />);
     expect(styleOf(screen.getByText('0.00% · YoY')).color).toBe(theme.tokens.up);
     expect(screen.getByText('FY highlights sales')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Quarterly figures'));
@@ -211,7 +214,7 @@ describe('the Financials tab', () => {
       'GET /companies/OGDC/statements/balance-sheet': failWith(500, 'server_error', 'The statements are down.'),
       'GET /companies/OGDC/statements/income-statement': envelope(statement('FY26')),
     });
-    renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={{}} />);
+    renderWithApp(<CompanyFinancialsTab symbol="OGDC" financials={detailOf({}).financials} />);
     expect(screen.getByText('Not reported for this period type.')).toBeTruthy();
     fireEvent.press(screen.getByText('Balance sheet'));
     await screen.findByText('The statements are down.');
@@ -225,7 +228,7 @@ describe('the Financials tab', () => {
       'GET /companies/OGDC/statements/balance-sheet': () => (down ? failWith(500, 'server_error', 'The statements are down.') : envelope(statement('FY26'))),
       'GET /companies/OGDC/statements/income-statement': envelope(statement('Income')),
     });
-    renderWithApp(<CompanyFinancialsTab symbol="OGDC" company={{}} />);
+    renderWithApp(<CompanyFinancialsTab symbol="OGDC" financials={detailOf({}).financials} />);
     fireEvent.press(screen.getByText('Balance sheet'));
     await screen.findByText('The statements are down.');
     fireEvent.press(screen.getByText('Income'));

@@ -1,20 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { type JsonMap } from '@/core/api/json';
 import { PriceChart } from '@/core/ui/chart/PriceChart';
 import { accentColor, cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
-import { offeredRanges, rangePoints, shownRange, type PriceRangeKey } from './companyDetail';
+import { shownRange, type PriceHistory, type PriceRangeKey } from './companyDetail';
 
 export interface PriceHistoryCardProps {
-  detail: JsonMap;
+  history: PriceHistory;
   range: string;
   onRange: (range: PriceRangeKey) => void;
 }
 
 /** The price chart of the shown range and a button per offered range; nothing when none is offered. */
-export function PriceHistoryCard({ detail, range, onRange }: PriceHistoryCardProps) {
+export function PriceHistoryCard({ history, range, onRange }: PriceHistoryCardProps) {
   const theme = useAppTheme();
-  const ranges = offeredRanges(detail);
+  const { ranges } = history;
   const shown = shownRange(ranges, range);
   if (shown === null) return null;
   return (
@@ -22,7 +21,7 @@ export function PriceHistoryCard({ detail, range, onRange }: PriceHistoryCardPro
       style={[styles.card, cardSurface(theme)]}
       testID="price-history-card"
     >
-      <PriceChart points={rangePoints(detail, shown)} height={180} />
+      <PriceChart points={history.points[shown] ?? []} height={180} />
       <View style={styles.buttons}>
         {ranges.map((key) => (
           <Pressable

@@ -1,8 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type JsonMap } from '@/core/api/json';
 import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
-import { currentTab, offeredTabs, type CompanyTab, type CompanyTabKey } from './companyDetail';
+import { currentTab, type CompanyDetail, type CompanyTab, type CompanyTabKey, type PriceHistory } from './companyDetail';
 import { CompanyFinancialsTab } from './CompanyFinancialsTab';
 import { CompanyOverviewTab } from './CompanyOverviewTab';
 import { CompanyQuoteHeader } from './CompanyQuoteHeader';
@@ -31,16 +30,16 @@ function TabChips({ tabs, current, onSelect }: { tabs: readonly CompanyTab[]; cu
 }
 
 /** The body of the current tab; the technicals and statements make their own requests. */
-function CompanyTabBody({ tab, symbol, detail }: { tab: CompanyTabKey; symbol: string; detail: JsonMap }) {
+function CompanyTabBody({ tab, symbol, detail }: { tab: CompanyTabKey; symbol: string; detail: CompanyDetail }) {
   switch (tab) {
     case 'technicals':
       return <CompanyTechnicalsTab symbol={symbol} />;
     case 'financials':
-      return <CompanyFinancialsTab symbol={symbol} company={detail} />;
+      return <CompanyFinancialsTab symbol={symbol} financials={detail.financials} />;
     case 'signals':
-      return <CompanySignalsTab detail={detail} />;
+      return <CompanySignalsTab signals={detail.signals} />;
     default:
-      return <CompanyOverviewTab detail={detail} />;
+      return <CompanyOverviewTab overview={detail.overview} />;
   }
 }
 
@@ -49,22 +48,22 @@ function CompanyTabBody({ tab, symbol, detail }: { tab: CompanyTabKey; symbol: s
 const Header = memo(CompanyQuoteHeader);
 const TabBody = memo(CompanyTabBody);
 // The chosen range is the card's own, so a range switch redraws that card alone.
-const History = memo(function History({ detail }: { detail: JsonMap }) {
+const History = memo(function History({ history }: { history: PriceHistory }) {
   const [range, setRange] = useState(INITIAL_RANGE);
-  return <PriceHistoryCard detail={detail} range={range} onRange={setRange} />;
+  return <PriceHistoryCard history={history} range={range} onRange={setRange} />;
 });
 
 /** The company page's views for one detail: header, price history, tab chips and the tab's body. */
 export function buildCompanyBody(
-  detail: JsonMap,
+  detail: CompanyDetail,
   state: CompanyPageState,
   update: (change: (state: CompanyPageState) => CompanyPageState) => void,
 ): ReactNode[] {
-  const tabs = offeredTabs(detail);
+  const { tabs } = detail;
   const tab = currentTab(tabs, state.tab);
   return [
-    <Header key="header" detail={detail} />,
-    <History key="history" detail={detail} />,
+    <Header key="header" header={detail.header} />,
+    <History key="history" history={detail.history} />,
     <TabChips key="tabs" tabs={tabs} current={tab} onSelect={(key) => update((s) => selectTab(s, key))} />,
     <View key={`tab-${tab}`} testID={`company-tab-body-${tab}`}>
       <TabBody tab={tab} symbol={state.symbol} detail={detail} />

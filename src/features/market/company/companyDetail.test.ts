@@ -1,5 +1,5 @@
 import { formatSignedPercent } from '@/core/ui/format';
-import { changeLine, currentTab, offeredRanges, offeredTabs, quoteFigures, rangePoints, shownRange } from './companyDetail';
+import { changeLine, currentTab, offeredRanges, offeredTabs, parseCompanyDetail, quoteFigures, rangePoints, shownRange, type CompanyDetail } from './companyDetail';
 
 const series = (n: number) => Array.from({ length: n }, (_, i) => [`d${i}`, 100 + i]);
 
@@ -70,5 +70,56 @@ describe('the company detail', () => {
     [null, 2, '(+2.00%)'],
   ])('writes the change line of %p and %p', (change, pct, text) => {
     expect(changeLine(change, pct, formatSignedPercent)).toBe(text);
+  });
+});
+
+describe('the parsed company detail', () => {
+  const whole = {
+    name: 'Oil & Gas Development',
+    sector: 'oil & gas',
+    symbol: 'OGDC',
+    history: { '1M': series(3) },
+    valuation: { pe: '6.7' },
+    track_record: { closed: 1, win_rate: 100, avg_return: 2 },
+    glance: [{ label: 'EPS', value: 'Rs 34.10' }],
+    highlights: { annual: { periods: ['FY26'], rows: [] }, quarterly: { periods: ['Q4'], rows: [] } },
+  };
+  type Part = 'overview' | 'signals' | 'glance' | 'annual' | 'quarterly';
+  const okParts = (detail: CompanyDetail): Record<Part, boolean> => ({
+    overview: detail.overview.ok,
+    signals: detail.signals.ok,
+    glance: detail.financials.glance.ok,
+    annual: detail.financials.annual.ok,
+    quarterly: detail.financials.quarterly.ok,
+  });
+  const allOk: Record<Part, boolean> = { overview: true, signals: true, glance: true, annual: true, quarterly: true };
+
+  it.each<[string, Record<string, unknown>, Part[]]>([
+    ['nothing broken', {}, []],
+    ['a scorecard score as text', { scorecard: [{ score: 'high' }] }, ['overview']],
+    ['announcements that are not a map', { announcements: [] }, ['overview']],
+    ['a track record without its figures', { track_record: { closed: 2 } }, ['signals']],
+    ['an analysis that is not a map', { analyses: [1] }, ['signals']],
+    ['a glance that is not a list', { glance: {} }, ['glance']],
+    ['a quarterly side without periods', { highlights: { annual: { periods: [] }, quarterly: {} } }, ['quarterly']],
+    ['highlights that are not a map', { highlights: 'soon' }, ['annual', 'quarterly']],
+  ])('with %s, fails only that part', (_label, change, broken) => {
+    const detail = parseCompanyDetail({ ...whole, ...change });
+    expect(okParts(detail)).toEqual({ ...allOk, ...Object.fromEntries(broken.map((part) => [part, false])) });
+    expect(detail.header.name).toBe('Oil & Gas Development');
+    expect(detail.history.ranges).toEqual(['1M']);
+  });
+
+  it('keeps a broken announcements object to its own panel', () => {
+    const overview = parseCompanyDetail({ ...whole, announcements: { next_closure: {} } }).overview;
+    expect(overview.ok && overview.value.announcements?.ok).toBe(false);
+    expect(parseCompanyDetail(whole).overview).toMatchObject({ ok: true, value: { announcements: null } });
+  });
+
+  it('reads the header and the points of each offered range', () => {
+    const detail = parseCompanyDetail({ sector: 'cement', live: { bars: series(2) }, history: { '1M': series(1) } });
+    expect(detail.header).toEqual({ name: 'null', sector: 'cement', quote: quoteFigures({ live: { bars: series(2) } }) });
+    expect(detail.history).toEqual({ ranges: ['1D'], points: { '1D': rangePoints({ live: { bars: series(2) } }, '1D') } });
+    expect(detail.tabs.map((tab) => tab.key)).toEqual(['overview', 'signals']);
   });
 });

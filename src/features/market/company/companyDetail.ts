@@ -1,6 +1,8 @@
-import { isJsonMap, textForm, type JsonMap } from '@/core/api/json';
+import { isJsonMap, parsePart, textForm, type JsonMap, type Parsed } from '@/core/api/json';
 import type { ChartPoint } from '@/core/ui/chart/PriceChart';
 import { formatSignedNumber } from '@/core/ui/format';
+import { parseOverview, parseSignals, type CompanyOverview, type CompanySignals } from './companyOverview';
+import { highlightsSide, parseGlance, type GlanceCard, type StatementTableData } from './statementData';
 
 export type CompanyTabKey = 'overview' | 'technicals' | 'financials' | 'signals';
 export type PriceRangeKey = '1D' | '1M' | '6M' | '1Y' | '5Y';
@@ -92,4 +94,58 @@ export function quoteFigures(detail: JsonMap): QuoteFigures {
 export function changeLine(change: number | null, changePct: number, formatPercent: (x: number) => string): string {
   const changePart = change === null ? '' : `${formatSignedNumber(change)} `;
   return `${changePart}(${formatPercent(changePct)})`;
+}
+
+export interface CompanyHeader {
+  name: string;
+  sector: string;
+  quote: QuoteFigures;
+}
+
+export interface PriceHistory {
+  /** Ranges with at least 2 points, in order. */
+  ranges: PriceRangeKey[];
+  points: Partial<Record<PriceRangeKey, ChartPoint[]>>;
+}
+
+export interface CompanyFinancials {
+  glance: Parsed<GlanceCard[]>;
+  /** Each side on its own: null when it is not reported. */
+  annual: Parsed<StatementTableData | null>;
+  quarterly: Parsed<StatementTableData | null>;
+}
+
+/**
+ * One company's detail as its page shows it. The header, price history and tabs read the
+ * detail leniently; each tab's own part is read on its own, so a broken part fails only its
+ * tab (or section) and the rest of the page still shows.
+ */
+export interface CompanyDetail {
+  tabs: CompanyTab[];
+  header: CompanyHeader;
+  history: PriceHistory;
+  overview: Parsed<CompanyOverview>;
+  signals: Parsed<CompanySignals>;
+  financials: CompanyFinancials;
+}
+
+export function priceHistory(detail: JsonMap): PriceHistory {
+  const ranges = offeredRanges(detail);
+  return { ranges, points: Object.fromEntries(ranges.map((key) => [key, rangePoints(detail, key)])) };
+}
+
+export function parseCompanyDetail(detail: JsonMap): CompanyDetail {
+  return {
+    tabs: offeredTabs(detail),
+    // A missing name reads as the server's null, as it always has.
+    header: { name: textForm(detail.name) ?? 'null', sector: textForm(detail.sector) ?? '', quote: quoteFigures(detail) },
+    history: priceHistory(detail),
+    overview: parsePart(() => parseOverview(detail)),
+    signals: parsePart(() => parseSignals(detail)),
+    financials: {
+      glance: parsePart(() => parseGlance(detail)),
+      annual: parsePart(() => highlightsSide(detail, false)),
+      quarterly: parsePart(() => highlightsSide(detail, true)),
+    },
+  };
 }

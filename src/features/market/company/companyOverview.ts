@@ -1,11 +1,11 @@
-import { listAt, mapListAt, optionalInteger, optionalMap, optionalNumber, textForm, type JsonMap } from '@/core/api/json';
+import { listAt, mapListAt, optionalInteger, optionalMap, optionalNumber, parsePart, textForm, type JsonMap, type Parsed } from '@/core/api/json';
 import { formatSignedPercent } from '@/core/ui/format';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 import type { StatCardItem } from '@/core/ui/StatCardGrid';
+import { parseCompanyAnnouncements, type CompanyAnnouncements } from '@/features/research/corporate/announcement';
 
-// The Overview and Signals tabs read the company detail map directly; these readers turn
-// its parts into what the views show, and throw a TypeError when a part breaks its
-// contract so the tab shows its error view instead of failing while it renders.
+// The Overview and Signals parts of the company detail, as their tabs show them. A part that
+// breaks its contract is a TypeError, which fails only its tab.
 
 export type Tone = 'up' | 'down' | 'accent' | 'muted' | 'default';
 
@@ -41,7 +41,8 @@ export interface CompanyOverview {
   /** Key figures or returns: without either the tab shows only its message. */
   available: boolean;
   keyFigures: StatCardItem[] | null;
-  announcements: JsonMap | null;
+  /** Read on its own: a broken one fails only its panel. */
+  announcements: Parsed<CompanyAnnouncements> | null;
   summary: string[];
   scorecard: ScorecardEntry[];
   returns: ReturnEntry[];
@@ -110,12 +111,13 @@ export function fundOwnership(funds: JsonMap | null): FundOwnership | null {
 
 export function parseOverview(detail: JsonMap): CompanyOverview {
   const valuation = optionalMap(detail, 'valuation');
+  const announcements = optionalMap(detail, 'announcements');
   const returns = mapListAt(detail, 'returns', (row) => ({ label: text(row.label), pct: optionalNumber(row, 'pct'), kse: optionalNumber(row, 'kse_pct') }));
   return {
     symbol: detailSymbol(detail),
     available: valuation !== null || returns.length > 0,
     keyFigures: valuation === null ? null : keyFigureItems(valuation),
-    announcements: optionalMap(detail, 'announcements'),
+    announcements: announcements === null ? null : parsePart(() => parseCompanyAnnouncements(announcements)),
     summary: listAt(detail, 'summary').map(text),
     scorecard: mapListAt(detail, 'scorecard', scorecardEntry),
     returns,

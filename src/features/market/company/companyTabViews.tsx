@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { errorText } from '@/core/ui/errorText';
 import { MessageView } from '@/core/ui/MessageView';
@@ -31,19 +31,6 @@ export function TabCard({ children, style, testID }: { children: ReactNode; styl
       {children}
     </View>
   );
-}
-
-export type Parsed<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-/** Reads a part of the detail once per detail; a broken part becomes a value, not a throw. */
-export function useParsed<I, T>(parse: (input: I) => T, input: I): Parsed<T> {
-  return useMemo(() => {
-    try {
-      return { ok: true, value: parse(input) };
-    } catch (error) {
-      return { ok: false, error };
-    }
-  }, [parse, input]);
 }
 
 /** A tab's error view: the failure's text, and "Try again" when the tab can ask again. */

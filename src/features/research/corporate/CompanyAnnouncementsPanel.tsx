@@ -1,34 +1,16 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { optionalMap, optionalText, type JsonMap } from '@/core/api/json';
+import { type Parsed } from '@/core/api/json';
 import { appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { errorText } from '@/core/ui/errorText';
 import { formatShortDate } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { fonts } from '@/core/ui/theme';
-import { parseAnnouncements, type Announcement } from './announcement';
+import { type CompanyAnnouncements } from './announcement';
 import { AnnouncementCard } from './AnnouncementCard';
 import { closureDays } from './BookClosureCard';
 import { GoldNotice } from './corporateViews';
-
-export interface CompanyAnnouncements {
-  nextClosure: { bcFrom: string; bcTo: string | null; buyBy: string | null } | null;
-  items: Announcement[];
-}
-
-/** The company detail's `announcements` object. */
-export function parseCompanyAnnouncements(data: JsonMap): CompanyAnnouncements {
-  const next = optionalMap(data, 'next_closure');
-  let nextClosure: CompanyAnnouncements['nextClosure'] = null;
-  if (next !== null) {
-    const bcFrom = optionalText(next, 'bc_from');
-    if (bcFrom === null) throw new TypeError('Missing text at "next_closure.bc_from"');
-    nextClosure = { bcFrom, bcTo: optionalText(next, 'bc_to'), buyBy: optionalText(next, 'buy_by') };
-  }
-  return { nextClosure, items: parseAnnouncements(data, 'items') };
-}
 
 export function nextClosureText({ bcFrom, bcTo, buyBy }: NonNullable<CompanyAnnouncements['nextClosure']>): string {
   return `Next book closure ${closureDays(bcFrom, bcTo)}${buyBy !== null ? ` · buy by ${formatShortDate(buyBy)} (est.) for the payout` : ''}`;
@@ -39,14 +21,7 @@ function openAll(symbol: string) {
 }
 
 /** A company's next book closure, its latest announcements and the way to all of them. */
-export function CompanyAnnouncementsPanel({ data, symbol }: { data: JsonMap; symbol: string }) {
-  const parsed = useMemo(() => {
-    try {
-      return { ok: true as const, value: parseCompanyAnnouncements(data) };
-    } catch (error) {
-      return { ok: false as const, error };
-    }
-  }, [data]);
+export function CompanyAnnouncementsPanel({ announcements: parsed, symbol }: { announcements: Parsed<CompanyAnnouncements>; symbol: string }) {
   return (
     <View style={styles.column} testID="company-announcements">
       {parsed.ok ? (

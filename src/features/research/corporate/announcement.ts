@@ -1,4 +1,4 @@
-import { asMap, envelopeMeta, isTrue, listAt, mapListAt, optionalNumber, optionalText, textForm, type JsonMap } from '@/core/api/json';
+import { asMap, envelopeMeta, isTrue, listAt, mapListAt, optionalMap, optionalNumber, optionalText, textForm, type JsonMap } from '@/core/api/json';
 import { formatShortDate } from '@/core/ui/format';
 import { formatTrimmedDecimal } from './corporateFormat';
 
@@ -102,6 +102,23 @@ export function parseAnnouncement(item: JsonMap): Announcement {
 
 export function parseAnnouncements(map: JsonMap, key: string): Announcement[] {
   return mapListAt(map, key, parseAnnouncement);
+}
+
+export interface CompanyAnnouncements {
+  nextClosure: { bcFrom: string; bcTo: string | null; buyBy: string | null } | null;
+  items: Announcement[];
+}
+
+/** The company detail's `announcements` object. */
+export function parseCompanyAnnouncements(data: JsonMap): CompanyAnnouncements {
+  const next = optionalMap(data, 'next_closure');
+  let nextClosure: CompanyAnnouncements['nextClosure'] = null;
+  if (next !== null) {
+    const bcFrom = optionalText(next, 'bc_from');
+    if (bcFrom === null) throw new TypeError('Missing text at "next_closure.bc_from"');
+    nextClosure = { bcFrom, bcTo: optionalText(next, 'bc_to'), buyBy: optionalText(next, 'buy_by') };
+  }
+  return { nextClosure, items: parseAnnouncements(data, 'items') };
 }
 
 /** An announcement in the list, and whether it opens a day within its page. */

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentUserProvider, type CurrentUser } from '@/core/account/currentUser';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
+import { parsePart } from '@/core/api/json';
 import { push } from '@/core/navigation/navigation';
 import { failWith, fakeApi, type FakeApi } from '@/testing/fakeApi';
 import { renderWithApp, testQueryClient } from '@/testing/render';
+import { parseCompanyAnnouncements } from './announcement';
 import { AnnouncementsPage } from './AnnouncementsPage';
 import { CompanyAnnouncementsPanel } from './CompanyAnnouncementsPanel';
 import { CorporateCalendarPage } from './CorporateCalendarPage';
@@ -109,11 +111,13 @@ describe('the announcements page', () => {
 });
 
 describe('the company announcements panel', () => {
+  const panelData = (data: Record<string, unknown>) => parsePart(() => parseCompanyAnnouncements(data));
+
   it('shows the next closure and the items without the company, and opens all of them', () => {
     renderWithApp(
       <CompanyAnnouncementsPanel
         symbol="A&B"
-        data={{ next_closure: { bc_from: '2027-01-05', bc_to: null, buy_by: '2026-12-31' }, items: [{ ...item('A&B', '2026-12-18T14:05:00'), agm: '2027-01-10' }] }}
+        announcements={panelData({ next_closure: { bc_from: '2027-01-05', bc_to: null, buy_by: '2026-12-31' }, items: [{ ...item('A&B', '2026-12-18T14:05:00'), agm: '2027-01-10' }] })}
       />,
     );
     expect(screen.getByText('Next book closure 5 Jan – 5 Jan · buy by 31 Dec (est.) for the payout')).toBeTruthy();
@@ -124,7 +128,7 @@ describe('the company announcements panel', () => {
   });
 
   it('shows only the button for an empty object', () => {
-    renderWithApp(<CompanyAnnouncementsPanel symbol="LUCK" data={{}} />);
+    renderWithApp(<CompanyAnnouncementsPanel symbol="LUCK" announcements={panelData({})} />);
     expect(screen.queryByTestId('next-closure')).toBeNull();
     expect(screen.queryByTestId('announcement-card')).toBeNull();
     expect(screen.getByLabelText('All LUCK announcements')).toBeTruthy();
