@@ -6,8 +6,8 @@ import { currentUserProvider, type CurrentUser, type UserPlan } from '@/core/acc
 import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { appConfigProvider, type AppConfig } from '@/core/config/appConfig';
+import { openDrawer, drawerStore } from '@/core/navigation/drawerStore';
 import { go, push } from '@/core/navigation/navigation';
-import { openDrawer, drawerStore } from '@/core/navigation/useDrawer';
 import { createQueryClient } from '@/core/provider';
 import { buildTheme } from '@/core/ui/theme';
 import { AppDrawer, planLine } from './AppDrawer';

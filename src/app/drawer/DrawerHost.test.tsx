@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { currentUserProvider } from '@/core/account/currentUser';
 import { appConfigProvider } from '@/core/config/appConfig';
-import { closeDrawer, drawerStore, openDrawer } from '@/core/navigation/useDrawer';
+import { closeDrawer, drawerStore, openDrawer } from '@/core/navigation/drawerStore';
 import { createQueryClient } from '@/core/provider';
 import { buildTheme } from '@/core/ui/theme';
 import { DrawerHost } from './DrawerHost';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { closeDrawer, drawerStore } from '@/core/navigation/useDrawer';
+import { closeDrawer, drawerStore } from '@/core/navigation/drawerStore';
 import { fixedColors, useAppTheme } from '@/core/ui/theme';
 import { AppDrawer } from './AppDrawer';
 

@@ -1,5 +1,5 @@
+import { closeDrawer } from '@/core/navigation/drawerStore';
 import { go, push } from '@/core/navigation/navigation';
-import { closeDrawer } from '@/core/navigation/useDrawer';
 
 /** Closes the drawer, then goes to or (by default) pushes the location. */
 export function openDrawerLink(location: string, options: { go?: boolean } = {}): void {

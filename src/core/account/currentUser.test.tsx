@@ -10,17 +10,14 @@ import { installPlatformServices } from '@/core/platform/services';
 import { defineProvider, useProvider } from '@/core/provider';
 import {
   awaitCurrentUser,
-  buildDevicePayload,
   currentUserProvider,
-  readDeviceId,
-  readDeviceName,
   refreshCurrentUser,
   signIn,
   signOut,
   signUp,
   useCurrentUser,
 } from './currentUser';
-import { forgetDeviceNameForTests } from './device';
+import { buildDevicePayload, forgetDeviceNameForTests, readDeviceId, readDeviceName } from './device';
 import { TokenStore, tokenStoreProvider } from './tokenStore';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn() }));

@@ -13,10 +13,7 @@ import { tokenStoreProvider } from './tokenStore';
 import { parseCurrentUser, type CurrentUser } from './userRecords';
 import { CURRENT_USER_KEY, currentUserQueryOptions, fetchCurrentUser, restoreCurrentUser } from './userRestore';
 
-export { formatPlanDate, parseCurrentUser, parseUserPlan } from './userRecords';
 export type { CurrentUser, UserPlan } from './userRecords';
-export { fetchCurrentUser } from './userRestore';
-export { buildDevicePayload, readDeviceId, readDeviceName } from './device';
 
 /**
  * Who is signed in: a CurrentUser, or null for a guest. Restored from the stored token

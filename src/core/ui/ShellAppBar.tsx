@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
+import { openDrawer } from '@/core/navigation/drawerStore';
 import { back } from '@/core/navigation/navigation';
-import { openDrawer } from '@/core/navigation/useDrawer';
 import { useAppTheme } from './theme';
 
 export type PageLead = 'back' | 'drawer' | 'none';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { currentUserProvider, parseCurrentUser } from '@/core/account/currentUser';
+import { currentUserProvider } from '@/core/account/currentUser';
+import { parseCurrentUser } from '@/core/account/userRecords';
 import { push } from '@/core/navigation/navigation';
 import { FakeFailure, fakeApi } from '@/testing/fakeApi';
 import { renderWithApp, testQueryClient } from '@/testing/render';
 import { GUEST_TEXT, MyLearningPage, NOT_ENROLLED, PAYMENT_NOTE } from './MyLearningPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), replaceRoute: jest.fn(), back: jest.fn(), go: jest.fn() }));
-jest.mock('@/core/navigation/useDrawer', () => ({ openDrawer: jest.fn() }));
+jest.mock('@/core/navigation/drawerStore', () => ({ openDrawer: jest.fn() }));
 
 const USER = parseCurrentUser({ id: 1, name: 'Ayesha', email: 'ayesha@example.pk', plans: [] });
 

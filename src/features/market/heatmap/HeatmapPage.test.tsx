@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { currentUserProvider, openLoginPage, openRegister, parseCurrentUser } from '@/core/account/currentUser';
+import { currentUserProvider, openLoginPage, openRegister } from '@/core/account/currentUser';
+import { parseCurrentUser } from '@/core/account/userRecords';
 import { push } from '@/core/navigation/navigation';
 import { createQueryClient } from '@/core/provider';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';

@@ -7,7 +7,7 @@ import { renderWithApp } from '@/testing/render';
 import { MarketsPage } from './MarketsPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
-jest.mock('@/core/navigation/useDrawer', () => ({ openDrawer: jest.fn() }));
+jest.mock('@/core/navigation/drawerStore', () => ({ openDrawer: jest.fn() }));
 
 const mover = (symbol: string, change: number) => ({ symbol, name: `${symbol} Limited`, price: 100, change_pct: change });
 const today = (losers: object[]) => ({

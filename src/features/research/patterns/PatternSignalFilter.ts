@@ -11,10 +11,6 @@ export function initialPatternSignalFilter(pattern: string | null): PatternSigna
   return { dir: null, pattern, tf: null };
 }
 
-export function samePatternSignalFilter(a: PatternSignalFilter, b: PatternSignalFilter): boolean {
-  return a.dir === b.dir && a.pattern === b.pattern && a.tf === b.tf;
-}
-
 /** Keys in the order tf, dir, pattern, page; an empty pattern is still sent, empty. */
 export function patternSignalQuery(filter: PatternSignalFilter, page: number): Record<string, string | number> {
   return pageQuery([['tf', filter.tf], ['dir', filter.dir], ['pattern', filter.pattern]], page);

@@ -14,9 +14,3 @@ export function openDrawer(): void {
 export function closeDrawer(): void {
   drawerStore.setState({ open: false });
 }
-
-/** For pages that place the drawer: its state and the two operations. */
-export function useDrawer(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
-  const open = drawerStore((state) => state.open);
-  return { open, openDrawer, closeDrawer };
-}
