@@ -47,3 +47,16 @@ export function pageQuery(parts: readonly (readonly [key: string, value: string 
   query.page = page;
   return query;
 }
+
+/** Query text split into parameters in order, percent-decoded. */
+export function splitQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(text)) query[key] = value;
+  return query;
+}
+
+/** Parameters as query text: each key and value encoded, joined by "&"; "" for none. */
+export function joinQuery(params: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string {
+  const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
+  return entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+}

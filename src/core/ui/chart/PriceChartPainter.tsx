@@ -1,19 +1,20 @@
 import { memo } from 'react';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-export interface ChartPoint {
+/** A point of the plot, in pixels. */
+export interface PlotPoint {
   x: number;
   y: number;
 }
 
 export interface PriceChartGeometry {
-  points: ChartPoint[];
+  points: PlotPoint[];
   /** The line through every point, oldest first. */
   linePath: string;
   /** The line closed along the bottom edge, for the gradient fill. */
   fillPath: string;
   /** The selected point, or null; the guide runs through its x. */
-  selected: ChartPoint | null;
+  selected: PlotPoint | null;
 }
 
 const fmt = (n: number) => String(Math.round(n * 1000) / 1000);

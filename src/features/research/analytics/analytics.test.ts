@@ -1,7 +1,8 @@
+import { splitQuery } from '@/core/api/paths';
 import { fakeApi } from '@/testing/fakeApi';
 import { parseFlowsDay, parseInvestorFlows } from './flowsProvider';
 import { formatMetric, formatSignedUsd, formatUsdMillions } from './formatMetric';
-import { getJsonBody, splitQuery } from './getJsonBody';
+import { getJsonBody } from './getJsonBody';
 import { glossaryMatches } from './glossaryProviders';
 import { buildResultsQuery, parseResultsPage } from './latestResultsProvider';
 import { applyScreenerFields, buildScreenerQuery, parseScreenerResult } from './screenerProvider';

@@ -1,7 +1,7 @@
 import { isJsonMap, listAt, requiredMap, textForm, type JsonMap } from '@/core/api/json';
-import { apiPath } from '@/core/api/paths';
+import { apiPath, joinQuery, splitQuery } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
-import { getJsonBody, joinQuery, splitQuery } from './getJsonBody';
+import { getJsonBody } from './getJsonBody';
 
 /** The chosen filters: query key to text, in the order they were set. */
 export type ScreenerFilters = readonly (readonly [key: string, value: string])[];
