@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import type { Parsed } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
-import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
+import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { buildInlineSpinner } from '@/core/ui/InlineSpinner';
 import { downColor, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import type { CompanyFinancials } from './companyDetail';

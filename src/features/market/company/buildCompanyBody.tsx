@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
+import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { currentTab, type CompanyDetail, type CompanyTab, type CompanyTabKey, type PriceHistory } from './companyDetail';
 import { CompanyFinancialsTab } from './CompanyFinancialsTab';
 import { CompanyOverviewTab } from './CompanyOverviewTab';

@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Chip, Text, Tooltip } from 'react-native-paper';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import { ChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
 import { ChangeText } from '@/core/ui/ChangeText';
+import { ChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { footnote } from '@/core/ui/footnote';
 import { formatLongDate, formatNumber } from '@/core/ui/format';

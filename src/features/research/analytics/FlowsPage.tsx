@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useProvider } from '@/core/provider';
-import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
+import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { footnote } from '@/core/ui/footnote';
 import { formatLongDate, formatShortDate } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import type { JsonMap } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
-import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
+import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { footnote } from '@/core/ui/footnote';
 import { MessageView } from '@/core/ui/MessageView';
 import { PageFrame } from '@/core/ui/PageFrame';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, Text, TextInput } from 'react-native-paper';
 import { useCurrentUser } from '@/core/account/currentUser';
 import { useProvider } from '@/core/provider';
-import { ChipGap, ChoiceChipRow, ChoiceChips } from '@/core/ui/buildChoiceChipRow';
+import { ChipGap, ChoiceChipRow, ChoiceChips } from '@/core/ui/ChoiceChips';
 import { formatLongDate } from '@/core/ui/format';
 import { PagedList } from '@/core/ui/PagedList';
 import { PageFrame } from '@/core/ui/PageFrame';

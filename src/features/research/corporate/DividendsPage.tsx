@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
-import { buildChoiceChipRow } from '@/core/ui/buildChoiceChipRow';
+import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { FootnoteText } from '@/core/ui/footnote';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { useAppTheme } from '@/core/ui/theme';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
-import { ChipGap, ChoiceChipRow, ChoiceChips, type ChoiceOption } from '@/core/ui/buildChoiceChipRow';
+import { ChipGap, ChoiceChipRow, ChoiceChips, type ChoiceOption } from '@/core/ui/ChoiceChips';
 import { PagedList, usePagedList } from '@/core/ui/PagedList';
 import { useAppTheme } from '@/core/ui/theme';
 import { BreakoutRecordLine } from './BreakoutRecordLine';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons } from 'react-native-paper';
 import { appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
-import { buildChoiceChipRow, type ChoiceOption } from '@/core/ui/buildChoiceChipRow';
+import { buildChoiceChipRow, type ChoiceOption } from '@/core/ui/ChoiceChips';
 import { PagedList, usePagedList } from '@/core/ui/PagedList';
 import { PageFrame } from '@/core/ui/PageFrame';
 import type { ResearchItem } from '@/core/ui/research/ResearchItem';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { renderWithApp } from '@/testing/render';
-import { buildChoiceChipRow, offsetToReveal } from './buildChoiceChipRow';
+import { buildChoiceChipRow, offsetToReveal } from './ChoiceChips';
 
 describe('offsetToReveal', () => {
   it.each([
