@@ -68,3 +68,65 @@ describe('useWrite', () => {
     expect(api.calls('GET /count')).toHaveLength(1);
   });
 });
+
+describe('one tap, one request', () => {
+  const post: WriteDefinition<{ row: string }, unknown> = {
+    run: ({ client }, { row }) => callApi(() => client.post(apiPath('rows', row))),
+    key: ({ row }) => row,
+  };
+
+  function Rows({ onDone }: { onDone: (row: string) => void }) {
+    const write = useWrite(post);
+    const press = (row: string) => write.mutate({ row }, { onSuccess: (_result, vars) => onDone(vars.row) });
+    return (
+      <>
+        <Text onPress={() => press('a')}>a</Text>
+        <Text onPress={() => press('b')}>b</Text>
+      </>
+    );
+  }
+
+  function held() {
+    const release: (() => void)[] = [];
+    const answer = () => new Promise((resolve) => release.push(() => resolve({ data: null })));
+    return { release, answer };
+  }
+
+  it('refuses a second run of the same key while the first is on its way, and takes it again once settled', async () => {
+    const { release, answer } = held();
+    const api = fakeApi({ 'POST /rows/a': answer, 'POST /rows/b': answer });
+    const onDone = jest.fn();
+    renderWithApp(<Rows onDone={onDone} />);
+    // Two taps in one frame, before any render could show a busy state; another row runs beside.
+    act(() => {
+      fireEvent.press(screen.getByText('a'));
+      fireEvent.press(screen.getByText('a'));
+      fireEvent.press(screen.getByText('b'));
+    });
+    await waitFor(() => expect(api.requests).toHaveLength(2));
+    expect(api.requests.map((request) => request.path)).toEqual(['/rows/a', '/rows/b']);
+    await act(async () => release.forEach((go) => go()));
+    // Each run keeps its own page effects, though one useMutation served both.
+    await waitFor(() => expect(onDone.mock.calls.map((call) => call[0]).sort()).toEqual(['a', 'b']));
+    fireEvent.press(screen.getByText('a'));
+    await waitFor(() => expect(api.calls('POST /rows/a')).toHaveLength(2));
+  });
+
+  it('skips the page effects once the page is gone, but not the definition\'s own', async () => {
+    const { release, answer } = held();
+    fakeApi({ 'POST /rows/a': answer });
+    const outlives = jest.fn();
+    const onDone = jest.fn();
+    function Row() {
+      const write = useWrite({ ...post, onSuccess: () => outlives() });
+      return <Text onPress={() => write.mutate({ row: 'a' }, { onSuccess: onDone })}>a</Text>;
+    }
+    const view = renderWithApp(<Row />);
+    fireEvent.press(screen.getByText('a'));
+    await waitFor(() => expect(release).toHaveLength(1));
+    view.unmount();
+    await act(async () => release[0]());
+    await waitFor(() => expect(outlives).toHaveBeenCalledTimes(1));
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});

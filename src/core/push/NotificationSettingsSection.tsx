@@ -4,7 +4,8 @@ import { Divider, Switch, Text } from 'react-native-paper';
 import { SectionLabel } from '@/core/ui/SectionLabel';
 import { cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
-import { useEnablePush, usePushStatus, useSetPushPreference, type PushPreference } from './pushProvider';
+import { useWrite } from '@/core/write';
+import { enablePush, setPushPreference, usePushStatus, type PushPreference } from './pushProvider';
 
 export const NOTIFICATIONS_OFF =
   "Notifications are off for Vantrel in your phone's settings. Turn them on there (Settings → Apps → Vantrel → Notifications) to get new signals.";
@@ -24,8 +25,8 @@ function SwitchRow({ label, value, onChange }: { label: string; value: boolean; 
 export function NotificationSettingsSection() {
   const theme = useAppTheme();
   const value = usePushStatus();
-  const enable = useEnablePush();
-  const preference = useSetPushPreference();
+  const enable = useWrite(enablePush);
+  const preference = useWrite(setPushPreference);
   const status = value.state === 'data' ? value.data : null;
   const change = (key: PushPreference) => (next: boolean) => preference.mutate({ key, value: next });
 

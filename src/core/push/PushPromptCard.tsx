@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { tokenStoreProvider } from '@/core/account/tokenStore';
 import { cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
-import { useEnablePush, usePushStatus } from './pushProvider';
+import { useWrite } from '@/core/write';
+import { enablePush, usePushStatus } from './pushProvider';
 
 export const PUSH_PROMPT_DISMISSED_KEY = 'vt_flag_push_prompt_dismissed';
 
@@ -16,7 +17,7 @@ export function PushPromptCard() {
   const theme = useAppTheme();
   const [dismissed, setDismissed] = useState<boolean | null>(null);
   const status = usePushStatus();
-  const enable = useEnablePush();
+  const enable = useWrite(enablePush);
 
   useEffect(() => {
     let shown = true;

@@ -176,10 +176,14 @@ describe('two preference changes in flight', () => {
     expect(view.queryClient.getQueryData(pushProvider.key())).toMatchObject({ psx: false, global: false });
     await act(async () => held[0]());
     await act(async () => held[1]());
-    // Neither change reached the server: both show what it still holds.
+    // Neither change reached the server: both show what it still holds. Each put-back is its
+    // own cache write, and the query library draws each in a later task of its own, so the
+    // two switches are awaited together rather than the second read straight after the first.
     await waitFor(() => expect(view.queryClient.getQueryData(pushProvider.key())).toMatchObject({ psx: true, global: true }));
-    await waitFor(() => expect(screen.getByLabelText('PSX signals and analyses').props.value).toBe(true));
-    expect(screen.getByLabelText('Global signals and analyses').props.value).toBe(true);
+    await waitFor(() => {
+      expect(screen.getByLabelText('PSX signals and analyses').props.value).toBe(true);
+      expect(screen.getByLabelText('Global signals and analyses').props.value).toBe(true);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { readDeviceId } from '@/core/account/device';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
@@ -6,6 +6,7 @@ import { callApi } from '@/core/api/callApi';
 import { dataMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider, useProvider } from '@/core/provider';
+import type { WriteDefinition } from '@/core/write';
 import { messagingServiceProvider } from './MessagingService';
 
 /** The phone's push status: may the app notify, and which research the user wants. */
@@ -58,15 +59,6 @@ export const pushProvider = defineProvider<[], PushStatus>({
 
 const currentStatus = (queryClient: QueryClient) => queryClient.getQueryData<PushStatus>(pushProvider.key());
 
-/**
- * Sets the status from a user's action. A first read still on its way started before the
- * action and would land after it, so it is called off.
- */
-async function setStatus(queryClient: QueryClient, status: PushStatus): Promise<void> {
-  await queryClient.cancelQueries({ queryKey: pushProvider.key(), exact: true });
-  queryClient.setQueryData(pushProvider.key(), status);
-}
-
 /** A registration whose answer is dropped (a new user or token); the status does not change. */
 export function registerQuietly(queryClient: QueryClient): void {
   registerDevice(currentStatus(queryClient)).catch(() => undefined);
@@ -77,17 +69,19 @@ export function usePushStatus() {
 }
 
 /** "Turn on": asks for permission; granted registers the phone, refused says so. */
-export function useEnablePush() {
-  const queryClient = useQueryClient();
-  return useMutation<PushStatus>({
-    mutationFn: async () => {
-      const granted = await messagingServiceProvider.read().requestPermission();
-      const current = currentStatus(queryClient);
-      if (granted) return (await registerDevice(current)).status;
-      return { permission: false, global: current?.global ?? true, psx: current?.psx ?? true };
-    },
-    onSuccess: (status) => setStatus(queryClient, status),
-  });
+export const enablePush: WriteDefinition<void, PushStatus, PushStatus> = {
+  run: async ({ queryClient }) => {
+    const granted = await messagingServiceProvider.read().requestPermission();
+    const current = currentStatus(queryClient);
+    if (granted) return (await registerDevice(current)).status;
+    return { permission: false, global: current?.global ?? true, psx: current?.psx ?? true };
+  },
+  holds: { key: pushProvider.key(), settled: (_now, _vars, outcome) => (outcome.ok ? outcome.result : undefined) },
+};
+
+export interface PreferenceChange {
+  key: PushPreference;
+  value: boolean;
 }
 
 /**
@@ -96,27 +90,16 @@ export function useEnablePush() {
  * never shows as saved. Only its own switch goes back, and only while it still shows this
  * change: another change made meanwhile keeps its own fate.
  */
-export function useSetPushPreference() {
-  const queryClient = useQueryClient();
-  type Change = { key: PushPreference; value: boolean };
-  const putBack = ({ key, value }: Change, previous: boolean) => {
-    const now = currentStatus(queryClient);
-    if (now !== undefined && now[key] === value) queryClient.setQueryData(pushProvider.key(), { ...now, [key]: previous });
-  };
-  return useMutation<Registration, unknown, Change, { previous: boolean }>({
-    onMutate: async ({ key, value }) => {
-      const before = currentStatus(queryClient);
-      if (before === undefined) throw new Error('The push status has not loaded');
-      queryClient.setQueryData(pushProvider.key(), { ...before, [key]: value });
-      return { previous: before[key] };
+export const setPushPreference: WriteDefinition<PreferenceChange, Registration, PushStatus> = {
+  run: ({ queryClient }, { key, value }) => registerDevice(currentStatus(queryClient), { [key]: value }),
+  key: ({ key }) => key,
+  holds: {
+    key: pushProvider.key(),
+    optimistic: (current, { key, value }) => ({ ...current, [key]: value }),
+    settled: (now, { key, value }, outcome, before) => {
+      if (outcome.ok && outcome.result.saved) return outcome.result.status;
+      if (now === undefined || before === undefined || now[key] !== value) return undefined;
+      return { ...now, [key]: before[key] };
     },
-    mutationFn: ({ key, value }) => registerDevice(currentStatus(queryClient), { [key]: value }),
-    onSuccess: (registration, change, context) => {
-      if (registration.saved) queryClient.setQueryData(pushProvider.key(), registration.status);
-      else putBack(change, context.previous);
-    },
-    onError: (_error, change, context) => {
-      if (context) putBack(change, context.previous);
-    },
-  });
-}
+  },
+};

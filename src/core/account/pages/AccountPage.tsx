@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
-import { currentUserProvider, openLoginPage, openRegister, refreshCurrentUser, signOut, useCurrentUser } from '@/core/account/currentUser';
+import { signOutWrite } from '@/core/account/accountWrites';
+import { currentUserProvider, openLoginPage, openRegister, refreshCurrentUser, useCurrentUser } from '@/core/account/currentUser';
 import { initialsOf } from '@/core/account/initials';
 import type { CurrentUser } from '@/core/account/userRecords';
 import { go, push } from '@/core/navigation/navigation';
@@ -21,7 +22,6 @@ import { AppearanceSetting } from './AppearanceSetting';
 import { useConfirmAndDeleteAccount } from './DeleteAccountDialog';
 import { PlanCard } from './PlanCard';
 import { SignedInPhonesList } from './SignedInPhonesList';
-import { useStillShown } from './useStillShown';
 import { VerifyEmailBanner } from './VerifyEmailBanner';
 
 /** The Account tab: the guest's way in, or the signed-in account. */
@@ -71,13 +71,8 @@ export function AccountGuestView() {
 
 /** Log out: signed out whatever the service answers, then home while the page is shown. */
 export function useSignOutAndGoHome() {
-  const queryClient = useQueryClient();
-  const shown = useStillShown();
-  const logOut = useWrite<void, void>({ run: () => signOut(queryClient) });
-  const signOutAndGoHome = async () => {
-    await logOut.mutateAsync();
-    if (shown.current) go('/home');
-  };
+  const logOut = useWrite(signOutWrite);
+  const signOutAndGoHome = () => logOut.mutate(undefined, { onSuccess: () => go('/home') });
   return { signOutAndGoHome, signingOut: logOut.isPending };
 }
 
@@ -132,7 +127,7 @@ export function SignedInAccountView({ user, onDeleteAccount }: { user: CurrentUs
       />
       <NotificationSettingsSection />
       <AppearanceSetting />
-      <ThemedButton mode="outlined" icon="logout" onPress={() => void signOutAndGoHome()} disabled={signingOut}>
+      <ThemedButton mode="outlined" icon="logout" onPress={signOutAndGoHome} disabled={signingOut}>
         Log out
       </ThemedButton>
       <Button mode="text" textColor={downColor(theme)} onPress={onDeleteAccount} style={styles.centreSelf} accessibilityLabel="Delete account">

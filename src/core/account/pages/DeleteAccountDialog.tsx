@@ -12,7 +12,6 @@ import { showSnackBar } from '@/core/ui/messenger';
 import { downColor, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
-import { useStillShown } from './useStillShown';
 
 /** The configuration's links as a map; missing or null counts as empty. */
 export function configLinks(config: unknown): Record<string, unknown> {
@@ -49,20 +48,17 @@ function DeleteAccountDialogBody({ onClose }: { onClose: DeleteAccountDialogProp
   const [deletionLink] = useState(() => textForm(configLinks(queryClient.getQueryData(appConfigProvider.key())).account_deletion));
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const shown = useStillShown();
   const remove = useWrite(deleteAccountWrite);
   const deleting = remove.isPending;
 
-  const deleteAccount = async () => {
-    if (deleting) return;
+  const deleteAccount = () => {
     setError(null);
-    try {
-      await remove.mutateAsync(password);
-      if (shown.current) onClose(true);
-    } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (shown.current) setError(failure.fieldErrors.password ?? failure.message);
-    }
+    remove.mutate(password, {
+      onSuccess: () => onClose(true),
+      onError: (failure) => {
+        if (isApiError(failure)) setError(failure.fieldErrors.password ?? failure.message);
+      },
+    });
   };
 
   return (
@@ -97,7 +93,7 @@ function DeleteAccountDialogBody({ onClose }: { onClose: DeleteAccountDialogProp
         <Button onPress={() => onClose(false)} disabled={deleting} accessibilityLabel="Cancel">
           Cancel
         </Button>
-        <Button onPress={() => void deleteAccount()} disabled={deleting} textColor={downColor(theme)} accessibilityLabel="Delete account">
+        <Button onPress={deleteAccount} disabled={deleting} textColor={downColor(theme)} accessibilityLabel="Delete account">
           {deleting ? 'Deleting…' : 'Delete account'}
         </Button>
       </Dialog.Actions>

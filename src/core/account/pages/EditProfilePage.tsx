@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { profileBody, type ProfileForm } from '@/core/account/accountForms';
 import { saveProfileWrite } from '@/core/account/accountWrites';
-import { currentUserProvider, refreshCurrentUser } from '@/core/account/currentUser';
+import { currentUserProvider } from '@/core/account/currentUser';
 import { countsAsOther, referenceDataProvider, type ReferenceData } from '@/core/account/referenceData';
 import type { CurrentUser } from '@/core/account/userRecords';
 import { isApiError } from '@/core/api/ApiError';
@@ -20,7 +20,6 @@ import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import { ChoiceField } from './ChoiceField';
 import { FormField } from './FormField';
-import { useStillShown } from './useStillShown';
 
 /** Name, mobile number, city and profession; the e-mail address changes on the web site. */
 export function EditProfilePage() {
@@ -47,9 +46,7 @@ export function EditProfilePage() {
 
 function ProfileFormView({ user, reference }: { user: CurrentUser | null; reference: ReferenceData }) {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
   const bottom = useBottomInset();
-  const shown = useStillShown();
   const [form, setForm] = useState<ProfileForm>(() => ({
     name: user?.name ?? '',
     phone: user?.phone ?? '',
@@ -62,18 +59,11 @@ function ProfileFormView({ user, reference }: { user: CurrentUser | null; refere
   }));
   const [nameCheck, setNameCheck] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
-  // The PATCH, then /me again so every page shows the saved values; both count as the save.
-  const save = useWrite<Record<string, unknown>, void>({
-    run: async (context, body) => {
-      await saveProfileWrite.run(context, body);
-      await refreshCurrentUser(queryClient);
-    },
-  });
+  const save = useWrite(saveProfileWrite);
   const saving = save.isPending;
   const update = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const saveProfile = async () => {
-    if (saving) return;
+  const saveProfile = () => {
     if (form.name.trim() === '') {
       setNameCheck('Enter your name');
       return;
@@ -81,16 +71,15 @@ function ProfileFormView({ user, reference }: { user: CurrentUser | null; refere
     setNameCheck(null);
     setFieldErrors({});
     const saved = { cityId: user?.cityId ?? null, professionId: user?.professionId ?? null };
-    try {
-      await save.mutateAsync(profileBody(form, saved, reference.cities, reference.professions));
-      if (!shown.current) return;
-      showSnackBar('Profile saved.', { durationMs: 4000 });
-      back();
-    } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (!shown.current) return;
-      setFieldErrors(Object.keys(failure.fieldErrors).length > 0 ? failure.fieldErrors : { name: failure.message });
-    }
+    save.mutate(profileBody(form, saved, reference.cities, reference.professions), {
+      onSuccess: () => {
+        showSnackBar('Profile saved.', { durationMs: 4000 });
+        back();
+      },
+      onError: (failure) => {
+        if (isApiError(failure)) setFieldErrors(Object.keys(failure.fieldErrors).length > 0 ? failure.fieldErrors : { name: failure.message });
+      },
+    });
   };
 
   return (
@@ -140,7 +129,7 @@ function ProfileFormView({ user, reference }: { user: CurrentUser | null; refere
           testID="profile-profession-other"
         />
       ) : null}
-      <ThemedButton mode="contained" onPress={() => void saveProfile()} disabled={saving} accessibilityLabel="Save">
+      <ThemedButton mode="contained" onPress={saveProfile} disabled={saving} accessibilityLabel="Save">
         {saving ? 'Saving…' : 'Save'}
       </ThemedButton>
     </ScrollView>

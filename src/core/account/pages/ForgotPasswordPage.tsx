@@ -9,34 +9,29 @@ import { cardSurface, mutedColor, upColor, useAppTheme, useBottomInset } from '@
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
-import { useStillShown } from './useStillShown';
 
 /** The reset link is e-mailed; the new password is set on the web site. */
 export function ForgotPasswordPage() {
   const theme = useAppTheme();
   const bottom = useBottomInset();
-  const shown = useStillShown();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const send = useWrite(resetLinkWrite);
   const busy = send.isPending;
 
-  const sendResetLink = async () => {
-    // The done key passes through here too: one reset mail per press while one is on its way.
-    if (busy) return;
+  const sendResetLink = () => {
     if (!email.includes('@')) {
       setError('Enter your email');
       return;
     }
     setError(null);
-    try {
-      const answer = await send.mutateAsync(email);
-      if (shown.current) setMessage(answer);
-    } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (shown.current) setError(failure.fieldErrors.email ?? failure.message);
-    }
+    send.mutate(email, {
+      onSuccess: setMessage,
+      onError: (failure) => {
+        if (isApiError(failure)) setError(failure.fieldErrors.email ?? failure.message);
+      },
+    });
   };
   return (
     <PageFrame title="Reset password">
@@ -57,10 +52,10 @@ export function ForgotPasswordPage() {
               autoCorrect={false}
               autoComplete="email"
               returnKeyType="send"
-              onSubmitEditing={() => void sendResetLink()}
+              onSubmitEditing={sendResetLink}
               testID="reset-email"
             />
-            <ThemedButton mode="contained" onPress={() => void sendResetLink()} disabled={busy} accessibilityLabel="Send reset link">
+            <ThemedButton mode="contained" onPress={sendResetLink} disabled={busy} accessibilityLabel="Send reset link">
               {busy ? 'Sending…' : 'Send reset link'}
             </ThemedButton>
           </>

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, ThemeProvider } from 'react-native-paper';
-import { openRegister, useCurrentUserNotifier } from '@/core/account/currentUser';
+import { signInWrite } from '@/core/account/accountWrites';
+import { openRegister } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
 import { back, push } from '@/core/navigation/navigation';
 import { appSettings } from '@/core/settings';
@@ -10,7 +11,6 @@ import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
 import { deviceLimitOf, TooManyPhonesSheet, type DeviceLimit } from './TooManyPhonesSheet';
-import { useStillShown } from './useStillShown';
 
 // The form panel is light in both brightnesses, so it is drawn with the light theme.
 const panelTheme = buildTheme('light');
@@ -18,12 +18,10 @@ const PANEL_MUTED = fixedColors.panelMuted;
 const ERROR_INK = fixedColors.errorInk;
 
 type Checks = { email?: string; password?: string };
-type LoginVariables = { email: string; password: string; replaceDevice: number | null };
 
 /** Sign-in with the web-site account; beyond the device limit a phone is swapped out. */
 export function LoginPage() {
   const bottom = useBottomInset(24);
-  const notifier = useCurrentUserNotifier();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
@@ -31,61 +29,41 @@ export function LoginPage() {
   const [error, setError] = useState<string | null>(null);
   const [limit, setLimit] = useState<DeviceLimit | null>(null);
   const passwordRef = useRef<NativeTextInput>(null);
-  const shown = useStillShown();
-  // One submission at a time: the done key and the button both pass through here, and a
-  // second sign-in could stack two device-limit sheets and sign out two phones.
-  const submitting = useRef(false);
-  const pickDevice = useRef<((id: number | null) => void) | null>(null);
-  const login = useWrite<LoginVariables, void>({
-    run: (_context, { email: address, password: secret, replaceDevice }) => notifier.signIn(address, secret, replaceDevice),
-  });
+  const login = useWrite(signInWrite);
   const busy = login.isPending;
 
-  const askForDevice = (next: DeviceLimit) =>
-    new Promise<number | null>((resolve) => {
-      pickDevice.current = resolve;
-      setLimit(next);
-    });
+  const attempt = (replaceDevice: number | null) => {
+    setError(null);
+    login.mutate(
+      { email, password, replaceDevice },
+      {
+        // Back to the page that asked for the sign-in (a lock panel, the Account tab), which
+        // shows itself again for the signed-in user.
+        onSuccess: back,
+        onError: (failure) => {
+          if (!isApiError(failure)) return;
+          // Beyond the device limit the sheet offers a phone to sign out; its choice signs in again.
+          if (failure.code === 'device_limit') setLimit(deviceLimitOf(failure));
+          else setError(failure.fieldErrors.email ?? failure.message);
+        },
+      },
+    );
+  };
 
   const closeSheet = (id: number | null) => {
     setLimit(null);
-    const resolve = pickDevice.current;
-    pickDevice.current = null;
-    resolve?.(id);
+    if (id !== null) attempt(id);
   };
 
-  const attempt = async (replaceDevice: number | null): Promise<void> => {
-    setError(null);
-    try {
-      await login.mutateAsync({ email, password, replaceDevice });
-      // Back to the page that asked for the sign-in (a lock panel, the Account tab), which
-      // shows itself again for the signed-in user.
-      if (shown.current) back();
-    } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (!shown.current) return;
-      if (failure.code === 'device_limit') {
-        const chosen = await askForDevice(deviceLimitOf(failure));
-        if (chosen !== null && shown.current) await attempt(chosen);
-        return;
-      }
-      setError(failure.fieldErrors.email ?? failure.message);
-    }
-  };
-
-  const submitLogin = async (): Promise<void> => {
-    if (submitting.current) return;
+  const submitLogin = () => {
+    // The sheet is a step of the submission that opened it: the done key waits for its choice.
+    if (limit !== null) return;
     const found: Checks = {};
     if (!email.includes('@')) found.email = 'Enter your email';
     if (password === '') found.password = 'Enter your password';
     setChecks(found);
     if (found.email || found.password) return;
-    submitting.current = true;
-    try {
-      await attempt(null);
-    } finally {
-      submitting.current = false;
-    }
+    attempt(null);
   };
 
   return (
@@ -128,7 +106,7 @@ export function LoginPage() {
                 autoComplete="password"
                 textContentType="password"
                 returnKeyType="done"
-                onSubmitEditing={() => void submitLogin()}
+                onSubmitEditing={submitLogin}
                 error={checks.password}
                 right={
                   <TextInput.Icon
@@ -151,7 +129,7 @@ export function LoginPage() {
               ) : null}
               <ThemedButton
                 mode="contained"
-                onPress={() => void submitLogin()}
+                onPress={submitLogin}
                 disabled={busy}
                 accessibilityLabel="Log in"
                 style={busy ? styles.busyButton : undefined}

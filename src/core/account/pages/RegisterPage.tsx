@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { checkRegistration, registrationBody, type RegistrationChecks, type RegistrationFields } from '@/core/account/accountForms';
-import { useCurrentUserNotifier } from '@/core/account/currentUser';
+import { signUpWrite } from '@/core/account/accountWrites';
 import { countsAsOther, referenceDataProvider, type ReferenceData } from '@/core/account/referenceData';
 import { isApiError } from '@/core/api/ApiError';
 import { go } from '@/core/navigation/navigation';
@@ -18,7 +18,6 @@ import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import { ChoiceField } from './ChoiceField';
 import { FormField } from './FormField';
-import { useStillShown } from './useStillShown';
 
 /** A guest's free account: the form follows the city and profession lists. */
 export function RegisterPage() {
@@ -42,35 +41,31 @@ const EMPTY: RegistrationFields = { name: '', email: '', phone: '', city_other: 
 function RegisterForm({ reference }: { reference: ReferenceData }) {
   const theme = useAppTheme();
   const bottom = useBottomInset();
-  const notifier = useCurrentUserNotifier();
-  const shown = useStillShown();
   const [fields, setFields] = useState<RegistrationFields>(EMPTY);
   const [cityId, setCityId] = useState<number | null>(null);
   const [professionId, setProfessionId] = useState<number | null>(null);
   const [checks, setChecks] = useState<RegistrationChecks>({});
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const [generalError, setGeneralError] = useState<string | null>(null);
-  const signUp = useWrite<Record<string, unknown>, void>({ run: (_context, body) => notifier.signUp(body) });
+  const signUp = useWrite(signUpWrite);
   const busy = signUp.isPending;
   const set = (key: keyof RegistrationFields) => (text: string) => setFields((current) => ({ ...current, [key]: text }));
   const errorOf = (key: string) => checks[key as keyof RegistrationChecks] ?? fieldErrors[key] ?? null;
 
-  const submitRegistration = async () => {
-    if (busy) return;
+  const submitRegistration = () => {
     const found = checkRegistration(fields, cityId, professionId);
     setChecks(found);
     if (Object.keys(found).length > 0) return;
     setFieldErrors({});
     setGeneralError(null);
-    try {
-      await signUp.mutateAsync(registrationBody(fields, cityId, professionId, reference.cities, reference.professions));
-      if (shown.current) go('/account');
-    } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (!shown.current) return;
-      setFieldErrors(failure.fieldErrors);
-      setGeneralError(Object.keys(failure.fieldErrors).length === 0 ? failure.message : null);
-    }
+    signUp.mutate(registrationBody(fields, cityId, professionId, reference.cities, reference.professions), {
+      onSuccess: () => go('/account'),
+      onError: (failure) => {
+        if (!isApiError(failure)) return;
+        setFieldErrors(failure.fieldErrors);
+        setGeneralError(Object.keys(failure.fieldErrors).length === 0 ? failure.message : null);
+      },
+    });
   };
 
   return (
@@ -141,7 +136,7 @@ function RegisterForm({ reference }: { reference: ReferenceData }) {
           {generalError}
         </Text>
       ) : null}
-      <ThemedButton mode="contained" onPress={() => void submitRegistration()} disabled={busy} accessibilityLabel="Create account">
+      <ThemedButton mode="contained" onPress={submitRegistration} disabled={busy} accessibilityLabel="Create account">
         {busy ? 'Creating your account…' : 'Create account'}
       </ThemedButton>
       <Text variant="bodySmall" style={[styles.note, { color: mutedColor(theme) }]}>

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, ProgressBar, Text } from 'react-native-paper';
@@ -12,26 +11,19 @@ import { errorText } from '@/core/ui/errorText';
 import { showSnackBar } from '@/core/ui/messenger';
 import { cardSurface, downColor, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
-import { useStillShown } from './useStillShown';
 
 /** The account page's phones; every phone but this one can be signed out, without asking. */
 export function SignedInPhonesList() {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
   const devices = useProvider(devicesProvider);
-  const shown = useStillShown();
   const remove = useWrite(signOutDeviceWrite);
 
-  const removeDevice = async (device: Device) => {
-    try {
-      await remove.mutateAsync(device);
-    } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (shown.current) showSnackBar(failure.message, { durationMs: 4000 });
-      // A refusal reloads the list too: the phone may be gone already.
-      await devicesProvider.invalidate(queryClient);
-    }
-  };
+  const removeDevice = (device: Device) =>
+    remove.mutate(device, {
+      onError: (failure) => {
+        if (isApiError(failure)) showSnackBar(failure.message, { durationMs: 4000 });
+      },
+    });
 
   if (devices.state === 'loading') return <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} testID="devices-loading" />;
   if (devices.state === 'error') {
@@ -64,7 +56,7 @@ export function SignedInPhonesList() {
                 mode="text"
                 textColor={downColor(theme)}
                 accessibilityLabel={`Sign out ${device.name}`}
-                onPress={() => void removeDevice(device)}
+                onPress={() => removeDevice(device)}
               >
                 Sign out
               </Button>

@@ -2,12 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { resendEmailWrite } from '@/core/account/accountWrites';
+import { resendVerificationEmail } from '@/core/account/accountWrites';
 import { refreshCurrentUser } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
 import { fixedColors, fonts } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
-import { useStillShown } from './useStillShown';
 
 const FILL = fixedColors.noticeFill;
 const INK = fixedColors.ink;
@@ -16,18 +15,16 @@ const INK = fixedColors.ink;
 export function VerifyEmailBanner() {
   const queryClient = useQueryClient();
   const [notice, setNotice] = useState<string | null>(null);
-  const shown = useStillShown();
-  const resend = useWrite(resendEmailWrite);
+  const resend = useWrite(resendVerificationEmail);
 
-  const resendEmailFromBanner = async () => {
-    try {
-      const message = await resend.mutateAsync();
-      if (shown.current) setNotice(message);
-    } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (shown.current) setNotice(failure.message);
-    }
-  };
+  const resendEmailFromBanner = () =>
+    resend.mutate(undefined, {
+      // A missing message reads as its text form, as on the reset page.
+      onSuccess: (message) => setNotice(message ?? 'null'),
+      onError: (failure) => {
+        if (isApiError(failure)) setNotice(failure.message);
+      },
+    });
 
   const verified = async () => {
     try {
@@ -43,7 +40,7 @@ export function VerifyEmailBanner() {
       <Text style={styles.title}>Verify your email</Text>
       <Text style={styles.text}>{notice ?? "Open the link we emailed you to unlock your plan's content and courses."}</Text>
       <View style={styles.row}>
-        <Button mode="text" textColor={INK} disabled={resend.isPending} onPress={() => void resendEmailFromBanner()} accessibilityLabel="Resend email">
+        <Button mode="text" textColor={INK} disabled={resend.isPending} onPress={resendEmailFromBanner} accessibilityLabel="Resend email">
           Resend email
         </Button>
         <Button mode="text" textColor={INK} onPress={() => void verified()} accessibilityLabel="I've verified">

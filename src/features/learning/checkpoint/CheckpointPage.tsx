@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 import { JsonText } from '@/core/api/apiClient';
@@ -148,31 +148,14 @@ export function CheckpointPage({ course, quizId }: { course: string; quizId: num
   const [result, setResult] = useState<DataMap | null>(null);
   const [error, setError] = useState<string | null>(null);
   const submit = useWrite(submitWrite(course, quizId));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onChoose = useCallback((questionId: number, optionId: number, multiple: boolean) => {
     setAnswers((current) => (multiple ? toggleOption(current, questionId, optionId) : chooseSingle(current, questionId, optionId)));
   }, []);
 
   const submitCheckpoint = () => {
-    if (submit.isPending) return;
     setError(null);
-    submit.mutateAsync(answers).then(
-      (verdict) => {
-        if (shown.current) setResult(verdict);
-      },
-      (failure: unknown) => {
-        const text = submitErrorText(failure);
-        if (text === null) throw failure;
-        if (shown.current) setError(text);
-      },
-    );
+    submit.mutate(answers, { onSuccess: setResult, onError: (failure) => setError(submitErrorText(failure)) });
   };
 
   const retryCheckpoint = () => {

@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
-import { isApiError } from '@/core/api/ApiError';
 import { textForm } from '@/core/api/json';
 import { replaceRoute } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/provider';
@@ -19,7 +18,7 @@ import { isPresent, mapAt, optionalMaps, shownAsSent, type DataMap } from '@/fea
 import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { lessonProvider } from '@/features/learning/learningProviders';
 import { LearningCard, openLearningLink } from '@/features/learning/learningViews';
-import { completionMessage, completionWrite } from './lessonCompletion';
+import { completionMessage, completionWrite, MARKED_COMPLETE } from './lessonCompletion';
 import { LessonNotes } from './LessonNotes';
 import { LessonVideoPage } from './LessonVideoPage';
 import { lessonVideoAddress } from './playerDocument';
@@ -115,34 +114,21 @@ function Neighbours({ course, previous, next }: { course: string; previous: Data
 function LessonBody({ course, lesson, data }: { course: string; lesson: string; data: DataMap }) {
   const theme = useAppTheme();
   const bottom = useBottomInset();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const [video, setVideo] = useState<{ url: string; title: string } | null>(null);
   const completion = useWrite(completionWrite({ course, lesson }));
   const busy = completion.isPending;
-  const toggleLessonComplete = (undo: boolean) => {
-    if (busy) return;
-    completion.mutateAsync(undo).then(
-      (answer) => {
-        const message = completionMessage(answer, undo, shown.current);
-        if (message === null) return;
-        const next = message.next;
-        showSnackBar(message.text, {
+  const toggleLessonComplete = (undo: boolean) =>
+    completion.mutate(undo, {
+      // The certificate and a refusal are the write's own messages; this one needs the page.
+      onSuccess: (answer) => {
+        const next = completionMessage(answer, undo, true)?.next ?? null;
+        if (next === null) return;
+        showSnackBar(MARKED_COMPLETE, {
           durationMs: 4000,
-          action: next === null ? undefined : { label: 'Next', onPress: () => shown.current && openCourseItem(course, next) },
+          action: { label: 'Next', onPress: completion.whileShown(() => openCourseItem(course, next)) },
         });
       },
-      (error: unknown) => {
-        if (!isApiError(error)) throw error;
-        showSnackBar(error.message, { durationMs: 4000 });
-      },
-    );
-  };
+    });
   const title = shownAsSent(data.title);
   const videoUrl = lessonVideoAddress(data);
   const notes = textForm(data.notes);

@@ -1,6 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
+import { isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
 import { apiPath } from '@/core/api/paths';
+import { showSnackBar } from '@/core/ui/messenger';
 import type { WriteDefinition } from '@/core/write';
 import { isPresent, mapAt, responseDataMap, type DataMap } from '@/features/learning/learningData';
 import { courseProvider, lessonProvider, myLearningProvider } from '@/features/learning/learningProviders';
@@ -21,6 +23,13 @@ export function completionWrite({ course, lesson }: LessonRef): WriteDefinition<
       return responseDataMap(await callApi(() => (undo ? client.delete(path) : client.post(path))));
     },
     invalidates: (): QueryKey[] => [lessonProvider.key(course, lesson), courseProvider.key(course), myLearningProvider.key()],
+    // These two show even when the lesson page has closed meanwhile.
+    onSuccess: (completion, undo) => {
+      if (!undo && isPresent(completion.certificate)) showSnackBar(CERTIFICATE_READY, { durationMs: 4000 });
+    },
+    onError: (error) => {
+      if (isApiError(error)) showSnackBar(error.message, { durationMs: 4000 });
+    },
   };
 }
 

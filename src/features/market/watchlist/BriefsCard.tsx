@@ -14,7 +14,15 @@ export function BriefsCard() {
   const write = useWrite(setBriefOption);
   if (value.state !== 'data') return null;
   // A refusal shows only while the card is on screen: mutate's callbacks are skipped after.
-  const set = (key: BriefKey, on: boolean) => write.mutate({ key, on }, { onSuccess: (refusal) => refusal && showSnackBar(refusal.message) });
+  const set = (key: BriefKey, on: boolean) =>
+    write.mutate(
+      { key, on },
+      {
+        onSuccess: (refusal) => {
+          if (refusal) showSnackBar(refusal.message);
+        },
+      },
+    );
   return (
     <View
       testID="briefs-card"

@@ -5,7 +5,6 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { downColor, fixedColors, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
-import { useStillShown } from './useStillShown';
 import type { WatchlistItem } from './WatchlistData';
 import { removeWatchlistItem } from './watchlistWrites';
 
@@ -15,25 +14,21 @@ import { removeWatchlistItem } from './watchlistWrites';
  */
 export function useRowRemoval() {
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
-  const stillShown = useStillShown();
-  const removal = useWrite(removeWatchlistItem);
-  const { mutateAsync } = removal;
+  const { mutate } = useWrite(removeWatchlistItem);
   const remove = useCallback(
     (key: string, item: WatchlistItem) => {
       setRemoved((current) => new Set(current).add(key));
       // Each removal settles on its own (several rows may be swiped before the first answer).
-      void mutateAsync(item)
-        .catch(() => undefined)
-        .finally(() => {
-          if (!stillShown()) return;
+      mutate(item, {
+        onSettled: () =>
           setRemoved((current) => {
             const next = new Set(current);
             next.delete(key);
             return next;
-          });
-        });
+          }),
+      });
     },
-    [mutateAsync, stillShown],
+    [mutate],
   );
   return { removed, remove };
 }

@@ -113,7 +113,16 @@ const WatchlistRow = memo(function WatchlistRow({
       <SwitchRow
         label="Email me new results"
         value={item.alertResults}
-        onChange={(on) => results.mutate({ item, on }, { onSuccess: (refusal) => refusal && showSnackBar(refusal.message) })}
+        onChange={(on) =>
+          results.mutate(
+            { item, on },
+            {
+              onSuccess: (refusal) => {
+                if (refusal) showSnackBar(refusal.message);
+              },
+            },
+          )
+        }
         testID={`results-switch-${item.symbol}`}
         style={styles.switchRow}
       />

@@ -1,5 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { IconButton } from 'react-native-paper';
+import { openLoginPage } from '@/core/account/currentUser';
 import { accentColor, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
 import { findWatchlistEntry } from './WatchlistData';
@@ -13,7 +13,6 @@ import { toggleWatchlist } from './watchlistWrites';
  */
 export function WatchlistStarButton({ symbol, color }: { symbol: string; color?: string }) {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
   const value = useWatchlist();
   const entry = value.state === 'data' ? findWatchlistEntry(value.data, symbol) : null;
   const toggle = useWrite(toggleWatchlist);
@@ -25,7 +24,16 @@ export function WatchlistStarButton({ symbol, color }: { symbol: string; color?:
       accessibilityLabel={label}
       accessibilityState={{ selected: entry !== null }}
       testID={`watchlist-star-${symbol}`}
-      onPress={() => toggle.mutate({ queryClient, symbol, entry })}
+      onPress={() =>
+        toggle.mutate(
+          { symbol, entry },
+          {
+            onSuccess: (outcome) => {
+              if (outcome.kind === 'login') openLoginPage();
+            },
+          },
+        )
+      }
     />
   );
 }

@@ -34,5 +34,7 @@ export function sendBriefOption(key: BriefKey, on: boolean): Record<BriefKey, bo
 /** Saves one brief switch; gives the refusal for the card to show while it is on screen. */
 export const setBriefOption: WriteDefinition<{ key: BriefKey; on: boolean }, ApiError | null> = {
   run: ({ client }, { key, on }) => refusalOf(() => callApi(() => client.patch(apiPath('me', 'briefs'), sendBriefOption(key, on)))),
+  // Each switch sends one change at a time; the two may be on their way together.
+  key: ({ key }) => key,
   invalidates: () => [briefSettingsProvider.key()],
 };

@@ -1,5 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { awaitCurrentUser, openLoginPage } from '@/core/account/currentUser';
+import { awaitCurrentUser } from '@/core/account/currentUser';
 import type { ApiClient } from '@/core/api/apiClient';
 import { type ApiError, isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
@@ -52,34 +51,41 @@ export async function refusalOf(write: () => Promise<unknown>): Promise<ApiError
 }
 
 export interface ToggleWatchlist {
-  queryClient: QueryClient;
   symbol: string;
   /** The entry the star found, or null to add the company. */
   entry: WatchlistItem | null;
 }
 
+/** What a star's press did: a guest is sent to log in; a refusal carries the service's words. */
+export type StarOutcome = { kind: 'login' } | { kind: 'added' | 'removed' | 'unsent' } | { kind: 'refused'; refusal: ApiError };
+
 /**
- * The star's press: a guest goes to log in; otherwise the company is added, or its entry
- * removed. The snack bar is the app's, so it shows even when the page has gone meanwhile.
- * An ApiError shows its message; any other failure ends here without a reload.
+ * The star's press: a guest goes to log in (the star's own page effect); otherwise the company
+ * is added, or its entry removed. Any failure but an ApiError ends here without a reload.
  */
-export const toggleWatchlist: WriteDefinition<ToggleWatchlist, void> = {
-  run: async ({ client }, { queryClient, symbol, entry }) => {
-    if ((await awaitCurrentUser(queryClient)) === null) {
-      openLoginPage();
-      return;
-    }
+export const toggleWatchlist: WriteDefinition<ToggleWatchlist, StarOutcome> = {
+  run: async ({ client, queryClient }, { symbol, entry }) => {
+    if ((await awaitCurrentUser(queryClient)) === null) return { kind: 'login' };
+    let sent: 'added' | 'removed' | 'unsent' = 'unsent';
     const refusal = await refusalOf(async () => {
       if (entry === null) {
         await callApi(() => client.post(apiPath('me', 'watchlist'), { symbol }));
-        showSnackBar(`${symbol} is on your watchlist. We'll email you when it posts results.`);
+        sent = 'added';
       } else if (await deleteWatchlistEntry(client, entry)) {
-        showSnackBar(`${symbol} removed from your watchlist.`);
+        sent = 'removed';
       }
     });
-    if (refusal) showSnackBar(refusal.message);
+    return refusal ? { kind: 'refused', refusal } : { kind: sent };
   },
-  invalidates: reloadsWatchlist,
+  // The same company's star sends one change at a time.
+  key: ({ symbol }) => symbol,
+  invalidates: (_vars, outcome) => (outcome.kind === 'login' ? [] : reloadsWatchlist()),
+  // The app's snack bar, so it shows even when the page has gone meanwhile.
+  onSuccess: (outcome, { symbol }) => {
+    if (outcome.kind === 'refused') showSnackBar(outcome.refusal.message);
+    else if (outcome.kind === 'added') showSnackBar(`${symbol} is on your watchlist. We'll email you when it posts results.`);
+    else if (outcome.kind === 'removed') showSnackBar(`${symbol} removed from your watchlist.`);
+  },
 };
 
 /** A row swiped away: a refusal is not shown, the reload brings the row back. */
@@ -87,6 +93,7 @@ export const removeWatchlistItem: WriteDefinition<WatchlistItem, void> = {
   run: async ({ client }, item) => {
     await refusalOf(() => deleteWatchlistEntry(client, item));
   },
+  key: (item) => String(item.id),
   invalidates: reloadsWatchlist,
 };
 
@@ -96,6 +103,7 @@ export const removeWatchlistItem: WriteDefinition<WatchlistItem, void> = {
  */
 export const setResultsEmail: WriteDefinition<{ item: WatchlistItem; on: boolean }, ApiError | null> = {
   run: ({ client }, { item, on }) => refusalOf(() => patchWatchlistEntry(client, item, { alert_results: on })),
+  key: ({ item }) => String(item.id),
   invalidates: reloadsWatchlist,
 };
 
@@ -103,12 +111,18 @@ export const setResultsEmail: WriteDefinition<{ item: WatchlistItem; on: boolean
  * Saves the alert sheet's settings. The snack bar is the app's, so it shows even when the
  * page has gone; a refusal shows its message, and the list reloads either way.
  */
-export const saveAlerts: WriteDefinition<{ item: WatchlistItem; settings: AlertSettings }, void> = {
+export const saveAlerts: WriteDefinition<{ item: WatchlistItem; settings: AlertSettings }, { saved: boolean; refusal: ApiError | null }> = {
   run: async ({ client }, { item, settings }) => {
+    let saved = false;
     const refusal = await refusalOf(async () => {
-      if (await patchWatchlistEntry(client, item, settings)) showSnackBar(`Alerts for ${item.symbol} saved.`);
+      saved = await patchWatchlistEntry(client, item, settings);
     });
-    if (refusal) showSnackBar(refusal.message);
+    return { saved, refusal };
   },
+  key: ({ item }) => String(item.id),
   invalidates: reloadsWatchlist,
+  onSuccess: ({ saved, refusal }, { item }) => {
+    if (refusal) showSnackBar(refusal.message);
+    else if (saved) showSnackBar(`Alerts for ${item.symbol} saved.`);
+  },
 };

@@ -1,15 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { resendVerificationEmail } from '@/core/account/accountWrites';
 import { openLoginPage, openRegister } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
 import { fixedColors, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import type { AnalysisDetail } from '@/features/research/analysis/AnalysisDetail';
-import { refreshPlanAndReloadAnalysis, resendVerificationEmail } from './lockActions';
+import { refreshPlanAndReloadAnalysis } from './lockActions';
 import { LockBadge } from './LockBadge';
 
 
@@ -42,10 +42,9 @@ export interface AnalysisLockPanelProps {
 /** What the reader's account is missing for this analysis, and the way forward. */
 export function AnalysisLockPanel({ detail, slug }: AnalysisLockPanelProps) {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
   const [notice, setNotice] = useState<string | null>(null);
   const resendWrite = useWrite(resendVerificationEmail);
-  const refreshWrite = useWrite(refreshPlanAndReloadAnalysis(queryClient));
+  const refreshWrite = useWrite(refreshPlanAndReloadAnalysis);
   const busy = resendWrite.isPending || refreshWrite.isPending;
   const lock = detail.lock;
   if (!lock) return null;

@@ -1,8 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { awaitCurrentUser, refreshCurrentUser } from '@/core/account/currentUser';
-import { callApi } from '@/core/api/callApi';
-import { optionalDataMap, textForm } from '@/core/api/json';
-import { apiPath } from '@/core/api/paths';
 import type { WriteDefinition } from '@/core/write';
 import { analysisDetailProvider } from '@/features/research/analysis/analysisDetailProvider';
 
@@ -19,33 +15,22 @@ export function stillLockedNotice(lock: { reason: string; plan: string }): strin
   return lock.reason === 'unverified' ? UNVERIFIED_NOTICE : planMissingNotice(lock.plan);
 }
 
-/** POST /auth/email/resend; gives the service's own words for the notice, when it sends any. */
-export const resendVerificationEmail: WriteDefinition<void, string | null> = {
-  run: async ({ client }) => {
-    const response = await callApi(() => client.post(apiPath('auth', 'email', 'resend')));
-    const data = optionalDataMap(response.data);
-    return data === null ? null : textForm(data.message);
-  },
-};
-
 /**
  * Reads the user again (a newly bought plan or a confirmed address), then the analysis;
  * gives the notice of why it is still locked (the plan it needs, an unconfirmed address), else null. A failed
  * user refresh fails the write; a failed analysis read is the page's to show.
  */
-export function refreshPlanAndReloadAnalysis(queryClient: QueryClient): WriteDefinition<string, string | null> {
-  return {
-    run: async (_context, slug) => {
-      await refreshCurrentUser(queryClient);
-      await analysisDetailProvider.invalidate(queryClient, slug);
-      try {
-        const user = await awaitCurrentUser(queryClient);
-        const detail = await queryClient.fetchQuery(analysisDetailProvider.optionsFor(user, slug));
-        return detail.lock ? stillLockedNotice(detail.lock) : null;
-      } catch {
-        // The analysis page shows this failure in its error view.
-        return null;
-      }
-    },
-  };
-}
+export const refreshPlanAndReloadAnalysis: WriteDefinition<string, string | null> = {
+  run: async ({ queryClient }, slug) => {
+    await refreshCurrentUser(queryClient);
+    await analysisDetailProvider.invalidate(queryClient, slug);
+    try {
+      const user = await awaitCurrentUser(queryClient);
+      const detail = await queryClient.fetchQuery(analysisDetailProvider.optionsFor(user, slug));
+      return detail.lock ? stillLockedNotice(detail.lock) : null;
+    } catch {
+      // The analysis page shows this failure in its error view.
+      return null;
+    }
+  },
+};
