@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const axios = { name: 'axios', message: 'Only src/core/api talks to axios; use callApi with the client.' };
 const iconIndex = {
@@ -55,6 +56,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The Metro helpers and their test run in Node (the test under jest).
+    files: ['scripts/metro/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     // Browser tests are plain Node: their useStack() is a test fixture, not a React hook.
