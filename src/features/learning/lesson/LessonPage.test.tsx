@@ -116,6 +116,22 @@ describe('LessonPage', () => {
     expect(screen.queryByTestId('lesson-previous')).toBeNull();
   });
 
+  it('shows the notes without the source text of their script and style elements', async () => {
+    const notes = '<h2>Candles</h2><p>Before<script>document.title = "ran"</script> after</p><p>Body<style>p { color: red }</style> text</p>';
+    fakeApi({ [LESSON]: lesson({ notes }) });
+    renderWithApp(<LessonPage course="intro" lesson="candles" />);
+    const html = await screen.findByTestId('lesson-notes');
+    const shown = () =>
+      html
+        .findAll((node) => typeof node.props.children === 'string')
+        .map((node) => node.props.children as string)
+        .join('|');
+    await waitFor(() => expect(shown()).toContain('after'));
+    expect(shown()).toContain('Before');
+    expect(shown()).toContain('Candles');
+    expect(shown()).not.toMatch(/document|color: red/);
+  });
+
   it('moves to a neighbour in place of the page', async () => {
     fakeApi({ [LESSON]: lesson() });
     renderWithApp(<LessonPage course="intro" lesson="candles" />);

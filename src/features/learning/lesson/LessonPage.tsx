@@ -6,6 +6,7 @@ import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { textForm } from '@/core/api/json';
 import { replaceRoute } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/provider';
+import { HtmlBody } from '@/core/ui/html/HtmlBody';
 import { showSnackBar } from '@/core/ui/messenger';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { SectionLabel } from '@/core/ui/SectionLabel';
@@ -19,7 +20,6 @@ import { CentredFailure, CentredSpinner } from '@/features/learning/learningPage
 import { lessonProvider } from '@/features/learning/learningProviders';
 import { LearningCard, openLearningLink } from '@/features/learning/learningViews';
 import { completionMessage, completionWrite, MARKED_COMPLETE } from './lessonCompletion';
-import { LessonNotes } from './LessonNotes';
 import { LessonVideoPage } from './LessonVideoPage';
 import { lessonVideoAddress } from './playerDocument';
 
@@ -144,7 +144,7 @@ function LessonBody({ course, lesson, data }: { course: string; lesson: string; 
         {videoUrl !== null ? <VideoTile onPress={() => setVideo({ url: videoUrl, title })} /> : null}
         {notes !== null && notes !== '' ? (
           <View style={styles.gap16}>
-            <LessonNotes html={notes} />
+            <HtmlBody html={notes} side={16} testID="lesson-notes" />
           </View>
         ) : null}
         {files.length > 0 ? (

@@ -1,13 +1,10 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import type { MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html';
 import { useCurrentUser } from '@/core/account/currentUser';
-import { openLinkProvider } from '@/core/config/appConfig';
 import { appSettings } from '@/core/settings';
-import { LazyHtmlView } from '@/core/ui/html/LazyHtmlView';
+import { HtmlBody } from '@/core/ui/html/HtmlBody';
 import { InfoRow } from '@/core/ui/InfoRow';
-import { accentColor, type AppTheme, cardSurface, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
+import { type AppTheme, cardSurface, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { AnalysisChartImage } from './AnalysisChartImage';
 import { formatRiskReward, levelTone, type AnalysisDetail, type AnalysisLevel } from './AnalysisDetail';
 
@@ -20,13 +17,6 @@ export function levelColor(label: string, theme: AppTheme): string {
   if (tone === 'down') return downColor(theme);
   if (tone === 'up') return upColor(theme);
   return theme.colors.onSurface;
-}
-
-/** Links in the body open in the browser; anything but a web address is refused there. */
-export function openBodyLink(href: string): void {
-  void openLinkProvider
-    .read()(href)
-    .catch(() => undefined);
 }
 
 function LevelsCard({ detail }: { detail: AnalysisDetail }) {
@@ -55,51 +45,6 @@ function LevelsCard({ detail }: { detail: AnalysisDetail }) {
   );
 }
 
-// Script and style hold source text, never content. Ignoring them while parsing would
-// glue their text onto the text before them, so they stay in the tree, emptied.
-const SOURCE_TAGS = new Set(['script', 'style']);
-const sourceTextDropper = {
-  onElement(element: { name: string; children: unknown[] }) {
-    if (SOURCE_TAGS.has(element.name)) element.children.splice(0);
-  },
-};
-
-function HtmlBody({ html }: { html: string }) {
-  const theme = useAppTheme();
-  const ink = theme.colors.onSurface;
-  const tagsStyles = useMemo<MixedStyleRecord>(
-    () => ({
-      h1: { fontFamily: fonts.fraunces600, fontWeight: 'normal', fontSize: 22, color: theme.colors.onSurface, marginTop: 16, marginBottom: 8 },
-      h2: { fontFamily: fonts.fraunces600, fontWeight: 'normal', fontSize: 20, color: theme.colors.onSurface, marginTop: 16, marginBottom: 6 },
-      h3: { fontFamily: fonts.inter600, fontWeight: 'normal', fontSize: 16, color: theme.colors.onSurface, marginTop: 14, marginBottom: 4 },
-      p: { marginTop: 0, marginBottom: 12 },
-      strong: { fontFamily: fonts.inter600, fontWeight: 'normal' },
-      b: { fontFamily: fonts.inter600, fontWeight: 'normal' },
-      a: { color: accentColor(theme), textDecorationLine: 'underline' },
-      ul: { marginTop: 0, marginBottom: 12 },
-      ol: { marginTop: 0, marginBottom: 12 },
-      li: { marginBottom: 4 },
-      img: { borderRadius: 8 },
-    }),
-    [theme],
-  );
-  const baseStyle = useMemo(() => ({ fontFamily: fonts.inter400, fontSize: 15, lineHeight: 24, color: ink }), [ink]);
-  const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => openBodyLink(href) } }), []);
-  return (
-    <View testID="analysis-html">
-      <LazyHtmlView
-        source={{ html }}
-        side={SIDE}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        ignoredDomTags={['iframe', 'object', 'embed']}
-        domVisitors={sourceTextDropper as RenderHTMLProps['domVisitors']}
-      />
-    </View>
-  );
-}
-
 /** Levels, chart, summary, HTML body and the research note of an unlocked analysis. */
 export function AnalysisBody({ detail, chartAttempt = 0 }: { detail: AnalysisDetail; chartAttempt?: number }) {
   const theme = useAppTheme();
@@ -114,7 +59,7 @@ export function AnalysisBody({ detail, chartAttempt = 0 }: { detail: AnalysisDet
           {detail.summary}
         </Text>
       ) : null}
-      {detail.body ? <HtmlBody html={detail.body} /> : null}
+      {detail.body ? <HtmlBody html={detail.body} side={SIDE} testID="analysis-html" /> : null}
       <Text variant="bodySmall" style={{ color: mutedColor(theme) }}>
         {RESEARCH_NOTE}
       </Text>

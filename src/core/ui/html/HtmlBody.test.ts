@@ -1,8 +1,8 @@
 import type { LinkDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
-import { openBodyLink } from './AnalysisBody';
+import { openBodyLink } from './HtmlBody';
 
-describe('links of the analysis body', () => {
+describe('links of an HTML body', () => {
   it('open web addresses in the browser and nothing else', async () => {
     for (const href of [
       'https://vantrel.example/research/x',
