@@ -1,35 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { pathOf, reading, shownText, submitLogin, useStack, waitForPath, waitForText } from './harness';
 
 const stack = useStack();
 
 type Scheme = 'light' | 'dark';
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const visible = (page: Page, value: string) => text(page, value).filter({ visible: true }).first();
-const waitForText = (page: Page, value: string, timeout = 15000) => visible(page, value).waitFor({ timeout });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const path = (page: Page) => new URL(page.url()).pathname;
-async function waitForPath(page: Page, expected: string) {
-  await page.waitForFunction((want) => location.pathname === want, expected, { timeout: 15000 });
-}
 const logins = () => stack.requests().filter((request) => request.method === 'POST' && request.path === '/auth/login');
-const settle = (page: Page) => page.waitForTimeout(400);
-
-/** Signs in through the login page and waits for the signed-in account page. */
-async function logIn(page: Page, email: string, password = 'secret123') {
-  await page.getByTestId('login-email').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await button(page, 'Log in').click();
-}
 
 /** The Account tab's "Log in" opens the login page; signing in comes back to the tab. */
 async function openSignedIn(email: string, scheme: Scheme = 'light'): Promise<Page> {
   const page = await stack.open('/account', { colorScheme: scheme });
   await button(page, 'Log in').click();
-  await logIn(page, email);
+  await submitLogin(page, email);
   await page.getByTestId('account-signed-in').waitFor({ timeout: 15000 });
   return page;
 }
@@ -48,7 +32,7 @@ describe('login and the device limit', () => {
       await waitForText(page, 'Enter your password');
       assert.equal(logins().length, 0, 'nothing sent with an empty form');
 
-      await logIn(page, ' Hamza@Example.PK ');
+      await submitLogin(page, ' Hamza@Example.PK ');
       await page.getByTestId('too-many-phones-sheet').waitFor();
       await waitForText(page, 'Too many phones');
       await waitForText(page, 'Samsung Galaxy S23');
@@ -56,7 +40,6 @@ describe('login and the device limit', () => {
       await waitForText(page, 'Xiaomi Redmi Note 12');
       await waitForText(page, 'Last used yesterday');
       assert.equal(await page.getByRole('button', { name: /^Sign out / }).filter({ visible: true }).count(), 2);
-      await settle(page);
       await stack.shot(page, `account-device-limit-${scheme}`);
 
       await button(page, 'Cancel').click();
@@ -81,14 +64,13 @@ describe('login and the device limit', () => {
       assert.ok(!phones.includes('Xiaomi Redmi Note 12'), 'the chosen phone was signed out');
       await waitForText(page, 'Hamza Qureshi');
       await waitForText(page, 'This phone');
-      await settle(page);
       await stack.shot(page, `account-signed-in-${scheme}`);
     });
   }
 
   it('shows the refusal of wrong credentials and goes back home from a page opened directly', async () => {
     const page = await stack.open('/login');
-    await logIn(page, 'bilal@example.pk', 'wrong');
+    await submitLogin(page, 'bilal@example.pk', 'wrong');
     await waitForText(page, 'These credentials do not match our records.');
     await button(page, 'Back').click();
     await waitForPath(page, '/home');
@@ -104,7 +86,7 @@ describe('registration', () => {
       await page.getByTestId('register-email').fill('ayesha@example.pk');
       await page.getByTestId('register-phone').fill('call me now');
       await page.getByRole('button', { name: /^City/ }).click();
-      await page.waitForTimeout(500);
+      await page.getByRole('menuitem', { name: 'Other city or abroad' }).waitFor();
       await stack.shot(page, `account-register-menu-${scheme}`);
       await page.getByRole('menuitem', { name: 'Other city or abroad' }).click();
       await page.getByTestId('register-city-other').fill('Dubai, UAE');
@@ -116,7 +98,6 @@ describe('registration', () => {
       await waitForText(page, 'The email has already been taken.');
       await waitForText(page, 'The phone format is invalid.');
       assert.equal(await page.getByRole('alert').count(), 0, 'no line above the button when fields carry the errors');
-      await settle(page);
       await stack.shot(page, `account-register-errors-${scheme}`);
 
       await page.getByTestId('register-email').fill(' Zara@Example.PK ');
@@ -130,7 +111,6 @@ describe('registration', () => {
       assert.equal(zara.profession_id, 4);
       await waitForText(page, 'zara@example.pk · Dubai, UAE');
       await page.getByTestId('verify-email-banner').waitFor();
-      await settle(page);
       await stack.shot(page, `account-registered-${scheme}`);
     });
   }
@@ -174,7 +154,7 @@ describe('the account page', () => {
     await waitForText(page, 'Log in to Vantrel');
     await stack.shot(page, 'account-guest-light');
     // The headline takes the title ink of the theme: deep green in light, cream in dark.
-    const ink = () => visible(page, 'Log in to Vantrel').evaluate((node) => getComputedStyle(node).color);
+    const ink = () => shownText(page, 'Log in to Vantrel').first().evaluate((node) => getComputedStyle(node).color);
     assert.equal(await ink(), 'rgb(11, 61, 46)');
     await page.getByTestId('theme-dark').click();
     await page.waitForFunction(() => {
@@ -183,8 +163,7 @@ describe('the account page', () => {
     });
     await page.reload();
     await page.getByTestId('account-guest').waitFor({ timeout: 20000 });
-    await settle(page);
-    assert.equal(await ink(), 'rgb(247, 244, 236)', 'still dark after the reload');
+    assert.equal(await reading(ink, 'rgb(247, 244, 236)'), 'rgb(247, 244, 236)', 'still dark after the reload');
     await stack.shot(page, 'account-guest-dark');
     await button(page, 'Log in').click();
     await waitForPath(page, '/login');
@@ -218,7 +197,6 @@ describe('profile editing', () => {
       await waitForPath(page, '/account/profile');
       await page.getByTestId('profile-name').waitFor();
       await waitForText(page, 'Email: ayesha@example.pk (change it on the website)');
-      await settle(page);
       await stack.shot(page, `account-profile-${scheme}`);
       await page.getByTestId('profile-name').fill('  ');
       await button(page, 'Save').click();
@@ -247,7 +225,6 @@ describe('order history', () => {
       await waitForText(page, 'Awaiting payment');
       await waitForText(page, 'VT-09311');
       await waitForText(page, 'PKR 24,000');
-      await settle(page);
       await stack.shot(page, `account-orders-${scheme}`);
 
       const empty = await openSignedIn('bilal@example.pk', scheme);
@@ -267,7 +244,6 @@ describe('About and account deletion', () => {
       for (const label of ['Privacy policy', 'Terms of service', 'Risk disclaimer', 'Delete your account', 'vantrel.pk']) {
         await page.getByRole('link', { name: label, exact: true }).waitFor();
       }
-      await settle(page);
       await stack.shot(page, `account-about-${scheme}`);
       const popup = page.context().waitForEvent('page');
       await page.getByRole('link', { name: 'Privacy policy', exact: true }).click();
@@ -287,7 +263,6 @@ describe('About and account deletion', () => {
       await page.getByTestId('delete-account-password').fill('not-it');
       await dialog.getByRole('button', { name: 'Delete account', exact: true }).click();
       await waitForText(page, 'That password is not right.');
-      await settle(page);
       await stack.shot(page, `account-delete-dialog-${scheme}`);
 
       stack.override({ method: 'DELETE', path: '/me', delayMs: 1200, times: 1 });
@@ -301,9 +276,8 @@ describe('About and account deletion', () => {
       await waitForPath(page, '/home');
       await waitForText(page, 'Your account has been deleted.');
       assert.equal(stack.service.state.users.some((user) => user.email === 'ayesha@example.pk'), false);
-      await settle(page);
       await stack.shot(page, `account-deleted-${scheme}`);
-      assert.equal(path(page), '/home');
+      assert.equal(pathOf(page), '/home');
     });
   }
 });

@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { colourOf as colourOfLocator, rgb, secureWindow, submitLogin, text, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
 const PREMIUM = '/analysis/ogdc-buy-2026-12-20';
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
-const rgb = (hex: string) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-const colourOf = (page: Page, value: string) => text(page, value).first().evaluate((node) => getComputedStyle(node).color);
-const secureWindow = (page: Page) => page.evaluate(() => document.documentElement.dataset.secureWindow ?? 'unset');
+const colourOf = (page: Page, value: string) => colourOfLocator(text(page, value));
 const analysisRequests = () => stack.requests().filter((request) => request.path === '/analyses/ogdc-buy-2026-12-20');
 
 /** From a guest's lock panel through the login form and back to the same page. */
 async function logInFromPanel(page: Page, email: string) {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByTestId('login-email').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
+  await submitLogin(page, email);
 }
 
 describe('the analysis page', () => {
@@ -35,7 +25,6 @@ describe('the analysis page', () => {
     assert.equal(await text(page, 'Entry').count(), 0, 'no levels behind the lock');
     assert.equal(await secureWindow(page), 'unset', 'a locked analysis does not ask for the secure window');
     await page.getByTestId('lock-preview-image').waitFor();
-    await page.waitForTimeout(400);
     await stack.shot(page, 'analysis-locked-light');
     // A marker on the window shows the page was not reloaded on the way back.
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 42));
@@ -67,7 +56,6 @@ describe('the analysis page', () => {
     const marks = await page.locator('svg text').evaluateAll((nodes) => [...new Set(nodes.map((node) => node.textContent))]);
     assert.deepEqual(marks, ['ayesha@example.pk']);
     assert.equal(await secureWindow(page), 'on', 'an unlocked paid analysis asks for the secure window');
-    await page.waitForTimeout(500);
     await stack.shot(page, 'analysis-unlocked-light');
     await page.getByTestId('analysis-html').scrollIntoViewIfNeeded();
     await stack.shot(page, 'analysis-unlocked-light-body');
@@ -120,6 +108,7 @@ describe('the analysis page', () => {
     const title = await page.title();
     await text(page, 'Plain text').click();
     await text(page, 'bad link').click();
+    // Nothing may happen, so there is no sign to wait for: give a handler or a link time to act.
     await page.waitForTimeout(500);
     assert.equal(await page.title(), title);
     assert.notEqual(title, 'ran');
@@ -146,9 +135,7 @@ describe('the analysis page', () => {
     const count = () => stack.requests().filter((request) => request.path === '/analyses/no-such-analysis').length;
     const before = count();
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.waitForFunction(() => true);
-    for (let i = 0; i < 50 && count() === before; i += 1) await page.waitForTimeout(100);
-    assert.ok(count() > before, '"Try again" asks again');
+    await until(() => count() > before, '"Try again" to ask again', 5000);
     await waitForText(page, "This analysis isn't available.");
     await stack.shot(page, 'analysis-not-found');
   });
@@ -157,13 +144,11 @@ describe('the analysis page', () => {
     const page = await stack.open(PREMIUM, { colorScheme: 'dark' });
     await page.getByTestId('analysis-lock-panel').waitFor({ timeout: 20000 });
     await page.getByTestId('lock-preview-image').waitFor();
-    await page.waitForTimeout(400);
     await stack.shot(page, 'analysis-locked-dark');
     await logInFromPanel(page, 'omar@example.pk');
     await page.getByTestId('analysis-chart').waitFor({ timeout: 15000 });
     assert.equal(await colourOf(page, '211.14'), rgb('#F28B82'));
     assert.equal(await colourOf(page, '240.14'), rgb('#7BD3A4'));
-    await page.waitForTimeout(600);
     await stack.shot(page, 'analysis-unlocked-dark');
   });
 });

@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { colourOf as colourOfLocator, openMenu, shownText, useStack, waitForPath, waitForText } from './harness';
 
 const stack = useStack();
 
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).locator('visible=true').first();
-const waitForText = (page: Page, text: string | RegExp) => visibleText(page, text).waitFor({ timeout: 15000 });
 const requestsOf = (path: string) => stack.requests().filter((request) => request.path === path);
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction((expected) => window.location.pathname === expected, path);
-}
 
 /** Opens a market page from the drawer's menu, as a user would. */
 async function openFromMenu(page: Page, entry: string, path: string) {
-  await page.locator('[aria-label="Menu"], [aria-label="Open menu"]').locator('visible=true').first().click();
+  await openMenu(page);
   // The Markets tab has tiles of the same names: take the drawer's entry.
   await page.locator('[data-testid^="drawer-group-"]').getByRole('button', { name: entry }).first().click();
   await waitForPath(page, path);
 }
 
-const colourOf = (page: Page, text: string) => visibleText(page, text).evaluate((element) => getComputedStyle(element).color);
+const colourOf = (page: Page, text: string) => colourOfLocator(shownText(page, text));
 
 describe('analytics pages', () => {
   it('investor flows: the latest day from the menu, then another day and one without flows', async () => {
@@ -35,14 +28,14 @@ describe('analytics pages', () => {
     const down = await colourOf(page, '-$3.42 mn');
     await stack.shot(page, 'flows-latest');
 
-    await visibleText(page, '16 Dec').click();
+    await shownText(page, '16 Dec').first().click();
     await waitForText(page, /for Wednesday 16 Dec 2026\. Research, not investment advice\.$/);
     assert.equal(requestsOf('/flows').at(-1)?.query, '?date=2026-12-16');
     await page.getByText('Local investors (LIPI)').first().scrollIntoViewIfNeeded();
     await waitForText(page, 'BY SECTOR, US$ MN');
     await stack.shot(page, 'flows-local');
 
-    await visibleText(page, '12 Dec').click();
+    await shownText(page, '12 Dec').first().click();
     await waitForText(page, 'No flows were reported for Saturday 12 Dec 2026.');
     assert.equal(await page.getByText('Foreign investors (FIPI)').count(), 0);
 
@@ -59,17 +52,17 @@ describe('analytics pages', () => {
     const firstPage = await page.getByTestId('results-page-1').locator('[data-testid^="result-"]').count();
     assert.equal(firstPage, 8);
     await stack.shot(page, 'results-all');
-    await visibleText(page, 'Load more').scrollIntoViewIfNeeded();
-    await visibleText(page, 'Load more').click();
+    await shownText(page, 'Load more').first().scrollIntoViewIfNeeded();
+    await shownText(page, 'Load more').first().click();
     await page.getByTestId('results-page-2').waitFor();
     assert.equal(requestsOf('/fundamentals/results').at(-1)?.query, '?page=2');
 
-    await visibleText(page, 'Annual').scrollIntoViewIfNeeded();
-    await visibleText(page, 'Annual').click();
+    await shownText(page, 'Annual').first().scrollIntoViewIfNeeded();
+    await shownText(page, 'Annual').first().click();
     await waitForText(page, /^Year to Jun 2026$/);
     assert.equal(requestsOf('/fundamentals/results').at(-1)?.query, '?page=1&type=annual');
     assert.equal(await page.getByTestId('results-page-2').count(), 0, 'a new type starts at its first page');
-    assert.equal(await visibleText(page, 'Quarter to Sep 2026').count(), 0);
+    assert.equal(await shownText(page, 'Quarter to Sep 2026').count(), 0);
     const first = page.getByTestId('results-page-1').locator('[data-testid^="result-"]').first();
     const symbol = ((await first.getAttribute('data-testid')) ?? '').replace('result-', '');
     await first.click();
@@ -86,7 +79,7 @@ describe('analytics pages', () => {
     await waitForText(page, '30 companies · showing 25');
     await stack.shot(page, 'screener-all');
 
-    await visibleText(page, 'Value').click();
+    await shownText(page, 'Value').first().click();
     await waitForText(page, /^\d+ companies match$/);
     assert.equal(requestsOf('/fundamentals/screener').at(-1)?.query, '?pe_max=8&sort=pe');
     await waitForText(page, 'P/E 3.8×');
@@ -98,8 +91,6 @@ describe('analytics pages', () => {
     await pe.fill('');
     await page.getByLabel('ROE at least (%)').fill('20');
     await page.getByLabel('Dividend yield at least (%)').fill('4x');
-    // The sheet fades in and the labels float up: let both settle for the picture.
-    await page.waitForTimeout(600);
     await stack.shot(page, 'screener-sheet');
     await page.getByRole('button', { name: 'Show companies' }).click();
     await waitForText(page, /^\d+ companies match$/);
@@ -112,7 +103,6 @@ describe('analytics pages', () => {
     await waitForText(dark, '30 companies · showing 25');
     await dark.getByLabel('Filters').click();
     await dark.getByLabel('P/E at most').fill('10');
-    await dark.waitForTimeout(600);
     await stack.shot(dark, 'screener-sheet-dark');
     await dark.getByRole('button', { name: 'Show companies' }).click();
     await waitForText(dark, /^\d+ companies match/);
@@ -125,7 +115,7 @@ describe('analytics pages', () => {
     await waitForText(page, 'Oil & Gas Exploration');
     await waitForText(page, '1 companies · Rs 65.2 bn · largest —');
     await stack.shot(page, 'sectors');
-    await visibleText(page, 'Cement').click();
+    await shownText(page, 'Cement').first().click();
     await waitForPath(page, '/market/sectors/cement');
     await waitForText(page, 'Paying dividends');
     await stack.shot(page, 'sector-cement');
@@ -160,10 +150,10 @@ describe('analytics pages', () => {
     await waitForText(page, 'Dividend yield');
     await page.getByLabel('Search a term').fill(' p/e ');
     await waitForText(page, 'P/E');
-    assert.equal(await visibleText(page, 'Dividend yield').count(), 0);
+    assert.equal(await shownText(page, 'Dividend yield').count(), 0);
     await stack.shot(page, 'glossary-search');
     const listRequests = requestsOf('/glossary').length;
-    await visibleText(page, 'P/E').click();
+    await shownText(page, 'P/E').first().click();
     await waitForPath(page, '/market/glossary/p-e');
     await waitForText(page, 'P/E = share price ÷ earnings per share');
     await stack.shot(page, 'glossary-term');

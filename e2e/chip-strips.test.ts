@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { PHONE, useStack } from './harness';
+import { PHONE, until, useStack } from './harness';
 
 const stack = useStack();
 
@@ -41,7 +41,7 @@ describe('chip strips keep the chosen chip in view', () => {
     // While the next scanner loads the strip keeps its chips and its place.
     stack.override({ path: '/market/scanners/rsi_overbought', delayMs: 1500, times: 1 });
     await page.getByTestId('scanner-rsi_overbought').click();
-    await page.waitForTimeout(300);
+    await until(() => stack.requests().some((request) => request.path === '/market/scanners/rsi_overbought'), 'the next scanner to be asked for');
     assert.equal(await page.getByTestId('scanner-golden_cross').count(), 1, 'the strip did not empty');
     await assertWhollyOnScreen(page.getByTestId('scanner-rsi_overbought'), 'the newly chosen chip');
     assert.equal(await fillOf(page.getByTestId('scanner-rsi_overbought')), SELECTED_FILL);

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { frames, text, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
 const searches = () => stack.requests().filter((request) => request.path === '/search');
 // The research title also stands on the home page beneath the search.
 const inResults = (page: Page, value: string) => page.getByTestId('search-results').getByText(value, { exact: true });
@@ -46,6 +44,7 @@ describe('search, the companies list and the Markets tab', () => {
     const page = await stack.open('/search');
     const field = page.getByTestId('search-field');
     await field.waitFor();
+    const lateAnswer = page.waitForResponse((response) => response.url().includes('/search?q=luc'));
     await field.pressSequentially('luc', { delay: 30 });
     await page.getByTestId('search-progress').waitFor();
     await field.fill('');
@@ -53,7 +52,8 @@ describe('search, the companies list and the Markets tab', () => {
     await page.getByTestId('search-pattern-falling-wedge').waitFor();
     assert.deepEqual(searches().map((request) => request.query), ['?q=luc', '?q=wedge']);
     // The answer for "luc" arrives now and is dropped.
-    await page.waitForTimeout(2800);
+    await lateAnswer;
+    await frames(page);
     assert.equal(await page.getByTestId('search-company-LUCK').count(), 0);
     await page.getByTestId('search-pattern-falling-wedge').waitFor();
     await stack.shot(page, 'search-wedge-light');

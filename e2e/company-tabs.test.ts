@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { useStack } from './harness';
+import type { Page } from 'playwright-core';
+import { bringToTop, colourOf, frames, text, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (scope: Page | Locator, value: string | RegExp) => scope.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-const waitForText = (scope: Page | Locator, value: string | RegExp, timeout = 15000) => text(scope, value).first().waitFor({ timeout });
 const requestsTo = (path: string) => stack.requests().filter((request) => request.path === path);
 
 async function openTab(page: Page, tab: string) {
@@ -15,14 +13,6 @@ async function openTab(page: Page, tab: string) {
   await chip.click();
   await page.getByTestId(`company-tab-body-${tab}`).waitFor();
 }
-
-/** Scrolls the page's list so the element stands near the top, for a screenshot of it. */
-async function bringToTop(page: Page, testId: string) {
-  await page.getByTestId(testId).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(250);
-}
-
-const colourOf = (locator: Locator) => locator.first().evaluate((element) => getComputedStyle(element).color);
 
 for (const scheme of ['light', 'dark'] as const) {
   describe(`the company tabs (${scheme})`, () => {
@@ -120,7 +110,8 @@ for (const scheme of ['light', 'dark'] as const) {
         const scroller = element.scrollWidth > element.clientWidth ? element : (element.firstElementChild as HTMLElement);
         scroller.scrollLeft = scroller.scrollWidth;
       });
-      await page.waitForTimeout(300);
+      // Whatever the scroll set off has been drawn.
+      await frames(page);
       const labelAfter = await label.boundingBox();
       assert.deepEqual(labelAfter, labelBefore, 'the labels stay in place');
       const lastCaption = await text(figures, 'Dec 2026').boundingBox();

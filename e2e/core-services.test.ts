@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { reading, shownText, text, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-/** Only what is on screen: pages stay mounted, hidden, behind the gate's notices. */
-const shownText = (page: Page, value: string) => text(page, value).filter({ visible: true });
-const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
 const configRequests = () => stack.requests().filter((request) => request.path === '/app/config').length;
 
 /** The service comes back; the gate does not notice until "Try again" asks again. */
@@ -149,17 +145,14 @@ describe('the signed-in user', () => {
     const login = stack.requests().find((request) => request.path === '/auth/login' && request.method === 'POST');
     assert.ok(login);
     // The summary runs again once the sign-in has stored the token and emptied the cache.
-    for (let waited = 0; waited < 10_000 && summaries().length === summariesBefore; waited += 50) await page.waitForTimeout(50);
+    await until(() => summaries().length > summariesBefore, 'the home summary to run again', 10_000);
     await page.waitForLoadState('networkidle');
     const signedIn = summaries().slice(summariesBefore);
     assert.ok(signedIn.length > 0, 'the home summary ran again for the new user');
     assert.match(signedIn.at(-1)?.authorization ?? '', /^Bearer [0-9a-f]+$/);
-    let after = await cacheFiles(page);
     // The answer is written to the cache without being waited for.
-    for (let waited = 0; waited < 5_000 && !after.includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'); waited += 100) {
-      await page.waitForTimeout(100);
-      after = await cacheFiles(page);
-    }
+    await reading(async () => (await cacheFiles(page)).includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'), true);
+    const after = await cacheFiles(page);
     assert.ok(!after.includes('api-cache/Z3Vlc3Q.json'), 'the guest\'s stored answers are gone');
     assert.ok(after.includes('api-cache/L21hcmtldHMvcHN4L3N1bW1hcnk_.json'), 'the new user\'s summary is stored afresh');
     // Ayesha's paid PSX plan opens the signals that a guest sees locked.

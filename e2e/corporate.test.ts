@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { useStack } from './harness';
+import { bringToTop, colourOf, reading, submitLogin, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (scope: Page | Locator, value: string | RegExp) => scope.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-const waitForText = (scope: Page | Locator, value: string | RegExp, timeout = 15000) => text(scope, value).first().waitFor({ timeout });
 const queriesTo = (path: string) => stack.requests().filter((request) => request.path === path).map((request) => Object.fromEntries(new URLSearchParams(request.query)));
-const colourOf = (locator: Locator) => locator.first().evaluate((element) => getComputedStyle(element).color);
-
-async function bringToTop(page: Page, testId: string) {
-  await page.getByTestId(testId).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(250);
-}
 
 /** Signs in on the login page, then opens the announcements from the drawer (the web build keeps the token in memory). */
 async function signInAndOpenAnnouncements(scheme: 'light' | 'dark') {
   const page = await stack.open('/login', { colorScheme: scheme });
-  await page.getByTestId('login-email').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').fill('ayesha@example.pk');
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByRole('button', { name: 'Log in' }).last().click();
+  await submitLogin(page, 'ayesha@example.pk');
   await page.waitForURL((url) => !url.pathname.endsWith('/login'));
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: /^Announcements/ }).first().click();
@@ -152,13 +140,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await waitForText(page.getByTestId('figure-row-PIOC'), '—');
       for (const [label, sort] of [['Rs per share', 'total'], ['Payouts', 'count'], ['Latest', 'last'], ['Yield', 'yield']] as const) {
         await page.getByText(label, { exact: true }).click();
-        for (let tries = 0; tries < 50 && queriesTo('/market/dividends').at(-1)?.sort !== sort; tries += 1) await page.waitForTimeout(100);
+        await until(() => queriesTo('/market/dividends').at(-1)?.sort === sort, `the dividends sorted by ${sort}`, 5000);
         await page.locator('[data-testid^="figure-row-"]').first().waitFor();
         assert.deepEqual(queriesTo('/market/dividends').at(-1), { sort, all: '1' });
       }
       await page.getByText('Rs per share', { exact: true }).click();
-      await page.waitForTimeout(300);
-      assert.equal(await firstRow(), 'figure-row-LUCK', 'the most rupees per share first');
+      assert.equal(await reading(firstRow, 'figure-row-LUCK'), 'figure-row-LUCK', 'the most rupees per share first');
       await stack.shot(page, `corporate-dividends-total-${scheme}`);
       await page.getByTestId('figure-row-LUCK').click();
       await page.waitForURL(/\/company\/LUCK$/);

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BASE, useStack } from './harness';
+import { BASE, shownText, submitLogin, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-const shownText = (page: Page, value: string | RegExp) => text(page, value).filter({ visible: true });
-const waitForText = (page: Page, value: string | RegExp, timeout = 15000) => shownText(page, value).first().waitFor({ timeout });
 const count = (path: string) => stack.requests().filter((request) => request.path === path).length;
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(probe: () => boolean, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (!probe()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await sleep(20);
-  }
-}
 
 const CLOSE_LINE = 'Close of Friday 18 Dec 2026';
 
@@ -35,7 +24,8 @@ describe('"Try again" while a retry is pending', () => {
     const page = await stack.open('/market/today');
     await waitForText(page, 'Server fault.');
     // Six failures in, the next background retry is 6.4 s away.
-    await until(() => count('/market/today') >= 6, 15000);
+    await until(() => count('/market/today') >= 6, '6 requests', 15000);
+    // The last failed answer reaches the page, which schedules the next retry.
     await sleep(150);
     stack.service.state.overrides = [];
     const before = count('/market/today');
@@ -49,7 +39,7 @@ describe('"Try again" while a retry is pending', () => {
     const page = await stack.open('/market/today');
     await waitForText(page, 'No connection. Check your internet and try again.', 25000);
     // The background retry now hangs too; the service is fine again.
-    await until(() => count('/market/today') >= 2, 5000);
+    await until(() => count('/market/today') >= 2, '2 requests', 5000);
     stack.service.state.overrides = [];
     const took = await tapAndTime(page, CLOSE_LINE);
     assert.ok(took < 1000, `the data came ${took} ms after the tap`);
@@ -60,7 +50,8 @@ describe('"Try again" while a retry is pending', () => {
     stack.override({ path: `/analyses/${slug}`, status: 503, body: { message: 'Busy.' } });
     const page = await stack.open(`/analysis/${slug}`);
     await waitForText(page, 'Busy.');
-    await until(() => count(`/analyses/${slug}`) >= 6, 15000);
+    await until(() => count(`/analyses/${slug}`) >= 6, '6 requests', 15000);
+    // The last failed answer reaches the page, which schedules the next retry.
     await sleep(150);
     stack.service.state.overrides = [];
     const took = await tapAndTime(page, 'KSE-100 outlook: the index into the new year');
@@ -75,6 +66,7 @@ describe('the version gate stays put', () => {
     await waitForText(page, 'Back shortly');
     assert.match(page.url(), /\/company\/OGDC$/, 'the address is the one opened');
     stack.switches({ config_error: null });
+    // Nothing may happen here: the gate must not ask again by itself.
     await sleep(4000);
     assert.equal(await shownText(page, 'Back shortly').count(), 1, 'the notice is still there');
     assert.equal(count('/app/config'), 1, 'no request behind the user\'s back');
@@ -91,6 +83,7 @@ describe('the version gate stays put', () => {
     const page = await stack.open('/market/today');
     await waitForText(page, 'Update Vantrel');
     stack.switches({ config_error: null });
+    // Nothing may happen here: the gate must not ask again by itself.
     await sleep(4000);
     assert.equal(await shownText(page, 'Update Vantrel').count(), 1);
     assert.equal(count('/app/config'), 1);
@@ -114,9 +107,7 @@ describe('the version gate stays put', () => {
 describe('the offline copy belongs to its user', () => {
   it('shows a guest who reloads offline none of the signed-in user\'s stored summary', async () => {
     const page = await stack.open('/login');
-    await page.getByTestId('login-email').fill('ayesha@example.pk');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await submitLogin(page, 'ayesha@example.pk');
     await waitForText(page, 'LATEST SIGNALS');
     await waitForText(page, /^(BUY|SELL)$/);
     await page.waitForLoadState('networkidle');

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { rgb, submitLogin, text, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-const waitForText = (page: Page, value: string | RegExp, timeout = 15000) => text(page, value).filter({ visible: true }).first().waitFor({ timeout });
 const heatmapRequests = () => stack.requests().filter((request) => request.path === '/market/heatmap');
 const canvas = (page: Page) => page.locator('[aria-label^="PSX heatmap of "]');
 const canvasCount = async (page: Page) => Number(/of (\d+) companies/.exec((await canvas(page).getAttribute('aria-label')) ?? '')?.[1]);
-const rgb = (hex: string) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
 const swatch = (page: Page, bucket: number) => page.getByTestId(`legend-swatch-${bucket}`).evaluate((node) => getComputedStyle(node).backgroundColor);
 const fills = (page: Page) => canvas(page).locator('path').evaluateAll((paths) => paths.map((path) => path.getAttribute('fill')));
 
@@ -21,10 +15,7 @@ const fills = (page: Page) => canvas(page).locator('path').evaluateAll((paths) =
 async function logInFromCard(page: Page, email: string) {
   await waitForText(page, 'The PSX heatmap is free with an account', 20000);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByTestId('login-email').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
+  await submitLogin(page, email);
 }
 
 async function openSignedIn(colorScheme: 'light' | 'dark' = 'light') {
@@ -78,7 +69,6 @@ describe('the heatmap', () => {
     await waitForText(page, '171,284.36');
     await waitForText(page, '≥ +3.0%');
     assert.ok((await canvas(page).locator('text').count()) > 40, 'labels on the larger boxes');
-    await page.waitForTimeout(300);
     await stack.shot(page, 'heatmap-light');
     const requestsBefore = heatmapRequests().length;
 
@@ -113,7 +103,6 @@ describe('the heatmap', () => {
 
   it('zooms by a caption, opens the sheet of a box and the company page from it (dark)', async () => {
     const page = await openSignedIn('dark');
-    await page.waitForTimeout(300);
     await stack.shot(page, 'heatmap-dark');
     const box = (await canvas(page).boundingBox())!;
     // The largest sector lies at the top left; its caption band is the top 16 px.
@@ -123,7 +112,6 @@ describe('the heatmap', () => {
     assert.equal(await text(page, 'Heatmap').count(), 0, 'the title is the sector');
     const zoomed = (await canvas(page).boundingBox())!;
     assert.ok(Math.abs(zoomed.height - zoomed.width * 1.1) < 2, 'the zoomed canvas is 1.1 times as high as wide');
-    await page.waitForTimeout(300);
     await stack.shot(page, 'heatmap-zoomed-dark');
 
     // The largest box of the sector sits just below the caption band.
@@ -132,7 +120,6 @@ describe('the heatmap', () => {
     await waitForText(page, 'Oil & Gas Development Company Limited');
     await waitForText(page, 'Market value');
     await waitForText(page, 'Rs 982.6 bn');
-    await page.waitForTimeout(400);
     await stack.shot(page, 'heatmap-sheet-dark');
     await page.getByRole('button', { name: 'Open OGDC' }).click();
     await page.waitForURL(/\/company\/OGDC$/);
@@ -168,7 +155,6 @@ describe('the heatmap', () => {
     const after = new Set(await fills(page));
     assert.ok(after.has('#2F63A8') && !after.has('#23784B'), 'boxes in brown and blue');
     assert.ok(before.has('#23784B'));
-    await page.waitForTimeout(300);
     await stack.shot(page, 'heatmap-colour-blind-light');
   });
 
@@ -181,7 +167,6 @@ describe('the heatmap', () => {
       assert.ok((await teaser.locator('feGaussianBlur').count()) === 1, 'the teaser is blurred');
       assert.ok((await teaser.locator('path').count()) >= 5, 'the teaser boxes are drawn');
       assert.equal(await teaser.locator('text').count(), 0, 'no labels in the teaser');
-      await page.waitForTimeout(300);
       await stack.shot(page, `heatmap-locked-${colorScheme}`);
       await page.getByRole('button', { name: 'Create free account' }).click();
       await page.waitForURL(/\/register$/);

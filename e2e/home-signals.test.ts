@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { text, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
 const researchRequests = () => stack.requests().filter((request) => request.path === '/analyses');
 
 describe('home and the Signals tab', () => {
@@ -63,7 +60,6 @@ describe('home and the Signals tab', () => {
     assert.equal(await page.getByTestId('research-page-2').count(), 1);
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
     await stack.shot(page, 'signals-page3-error');
     stack.service.state.overrides = [];
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { secureWindow, submitLogin, text, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const waitForText = (page: Page, value: string, timeout = 15000) => text(page, value).first().waitFor({ timeout });
-const secureWindow = (page: Page) => page.evaluate(() => document.documentElement.dataset.secureWindow ?? 'unset');
 const COURSE = 'PSX trading foundations';
 const VIDEO = 'https://player.vantrel.example/embed/reading-candles?autoplay=1&title=0';
 
@@ -26,10 +23,7 @@ async function signedInLearnTab(colorScheme: 'light' | 'dark', email = 'ayesha@e
   const page = await stack.open('/learn', { colorScheme });
   await page.getByTestId('learning-guest').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByTestId('login-email').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
+  await submitLogin(page, email);
   await page.getByTestId('my-learning-list').waitFor({ timeout: 15000 });
   return page;
 }
@@ -37,11 +31,6 @@ async function signedInLearnTab(colorScheme: 'light' | 'dark', email = 'ayesha@e
 async function openCourse(page: Page) {
   await page.getByRole('button', { name: `Continue: ${COURSE}` }).click();
   await page.getByTestId('course-page-list').waitFor({ timeout: 15000 });
-}
-
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
 }
 
 describe('learning', () => {
@@ -54,7 +43,6 @@ describe('learning', () => {
         page,
         'Log in with your Vantrel account to open your courses: live class links, lesson videos and notes, checkpoints and your certificate.',
       );
-      await settle(page);
       await stack.shot(page, `learning-guest-${scheme}`);
     }
     assert.equal(stack.requests().filter((request) => request.path === '/me/learning').length, 0);
@@ -85,10 +73,8 @@ describe('learning', () => {
       const starts = page.getByRole('button', { name: 'Starts 12 March: Technical analysis in practice' });
       assert.equal(await starts.isDisabled(), true);
       assert.ok(stack.requests().at(-1)?.authorization?.startsWith('Bearer '));
-      await settle(page);
       await stack.shot(page, `learning-courses-${scheme}`);
       await page.getByTestId('certificate-card').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
       await stack.shot(page, `learning-courses-certificate-${scheme}`);
     }
   });
@@ -100,7 +86,6 @@ describe('learning', () => {
     await waitForText(page, 'GETTING STARTED');
     await waitForText(page, 'MANAGING RISK');
     await waitForText(page, '18 min');
-    await settle(page);
     await stack.shot(page, 'learning-course-light');
 
     await page.getByRole('button', { name: 'Continue: Reading candlestick charts' }).click();
@@ -110,7 +95,6 @@ describe('learning', () => {
     await waitForText(page, 'Candlestick cheat sheet');
     await waitForText(page, 'PDF · 240 KB');
     assert.equal(await secureWindow(page), 'on', 'the lesson asks for the secure window');
-    await settle(page);
     await stack.shot(page, 'learning-lesson-light');
 
     await page.getByRole('button', { name: 'Mark as complete' }).click();
@@ -121,7 +105,6 @@ describe('learning', () => {
       marks.map((request) => request.method),
       ['POST'],
     );
-    await page.waitForTimeout(300);
     await stack.shot(page, 'learning-lesson-completed-light');
     await page.getByRole('button', { name: 'Completed · tap to undo' }).click();
     await page.getByRole('button', { name: 'Mark as complete' }).waitFor();
@@ -138,7 +121,6 @@ describe('learning', () => {
     assert.equal(await secureWindow(page), 'on');
     const player = page.frameLocator('[data-testid="lesson-video-frame"]').frameLocator('iframe');
     await player.getByText('Lesson video').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
     await stack.shot(page, 'learning-video-light');
     await page.getByRole('button', { name: 'Back to the lesson' }).click();
     await page.getByTestId('lesson-video-page').waitFor({ state: 'detached' });
@@ -153,7 +135,6 @@ describe('learning', () => {
     await waitForText(page, 'Pass mark 70% · 3 attempts left');
     await waitForText(page, 'Choose all that apply');
     assert.equal(await page.getByRole('button', { name: 'Submit answers' }).isDisabled(), true, 'nothing chosen yet');
-    await settle(page);
     await stack.shot(page, 'learning-checkpoint-light');
 
     await page.getByRole('radio', { name: 'The same day (T+0)' }).click();
@@ -164,7 +145,6 @@ describe('learning', () => {
     await waitForText(page, '0 of 3 points · attempt 1');
     await waitForText(page, 'The right answers show once you pass or have used all your attempts.');
     assert.equal(await text(page, 'Shares and cash change hands two working days after the trade.').count(), 0);
-    await settle(page);
     await stack.shot(page, 'learning-checkpoint-failed-light');
 
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -190,7 +170,6 @@ describe('learning', () => {
     await waitForText(page, 'Shares and cash change hands two working days after the trade.');
     await page.getByRole('button', { name: 'Back to the course' }).waitFor();
     assert.equal(await secureWindow(page), 'on');
-    await settle(page);
     await stack.shot(page, 'learning-checkpoint-passed-light');
     await page.getByRole('button', { name: 'Back to the course' }).click();
     await page.getByTestId('course-progress').getByText('33%', { exact: true }).waitFor();
@@ -199,24 +178,19 @@ describe('learning', () => {
   it('draws the course, lesson, video and checkpoint in the dark', async () => {
     const page = await signedInLearnTab('dark');
     await openCourse(page);
-    await settle(page);
     await stack.shot(page, 'learning-course-dark');
     await page.getByRole('button', { name: 'Continue: Reading candlestick charts' }).click();
     await page.getByTestId('lesson-page-list').waitFor({ timeout: 15000 });
-    await settle(page);
     await stack.shot(page, 'learning-lesson-dark');
     await page.getByTestId('lesson-next').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await stack.shot(page, 'learning-lesson-end-dark');
     await page.getByRole('button', { name: 'Next: Checkpoint: the basics' }).click();
     await page.getByTestId('checkpoint-form').waitFor({ timeout: 15000 });
     await page.getByRole('checkbox', { name: 'Open and close' }).click();
     await page.getByRole('radio', { name: 'above its open' }).click();
-    await settle(page);
     await stack.shot(page, 'learning-checkpoint-dark');
     await page.getByRole('button', { name: 'Submit answers' }).click();
     await page.getByTestId('checkpoint-result').waitFor();
-    await settle(page);
     await stack.shot(page, 'learning-checkpoint-result-dark');
   });
 });

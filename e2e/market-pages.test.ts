@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BASE, PHONE, useStack } from './harness';
+import { BASE, PHONE, reading, text, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-const waitForText = (page: Page, value: string | RegExp, timeout = 15000) => text(page, value).first().waitFor({ timeout });
 const todayRequests = () => stack.requests().filter((request) => request.path === '/market/today').length;
 
 // Selected chips are filled with the primary container; the shown range is written in the accent colour.
@@ -76,12 +74,7 @@ describe('PSX today, scanners and the company page', () => {
     // The strip stays while the scanner loads: the pointer leaves the tapped chip, whose hover
     // and press overlays then fade.
     await page.mouse.move(200, 700);
-    let fill = await fillOf(page, 'scanner-lows');
-    for (let wait = 0; wait < 20 && fill !== SELECTED_FILL; wait += 1) {
-      await page.waitForTimeout(100);
-      fill = await fillOf(page, 'scanner-lows');
-    }
-    assert.equal(fill, SELECTED_FILL);
+    assert.equal(await reading(() => fillOf(page, 'scanner-lows'), SELECTED_FILL, 2000), SELECTED_FILL);
   });
 
   it('refreshes a live PSX today on its timer only while the page is visible', async (t) => {
@@ -92,21 +85,27 @@ describe('PSX today, scanners and the company page', () => {
     t.after(() => context.close());
     await context.clock.install();
     const page = await context.newPage();
+    const isToday = (url: string) => new URL(url).pathname.endsWith('/market/today');
+    let todayInFlight = 0;
+    page.on('request', (request) => void (isToday(request.url()) && (todayInFlight += 1)));
+    page.on('requestfinished', (request) => void (isToday(request.url()) && (todayInFlight -= 1)));
+    page.on('requestfailed', (request) => void (isToday(request.url()) && (todayInFlight -= 1)));
     await page.goto(`${BASE}/market/today`);
     await waitForText(page, 'Live · 11:40 PKT, about 15 minutes delayed');
     await page.waitForLoadState('networkidle');
     const first = todayRequests();
     await page.clock.runFor(125_000);
-    await page.waitForTimeout(1500);
+    await until(() => todayRequests() > first, 'a refresh while visible', 5000);
     const whileVisible = todayRequests();
     assert.ok(whileVisible > first, `refreshed while visible (${first} → ${whileVisible})`);
     await waitForText(page, 'Live · 11:40 PKT, about 15 minutes delayed');
 
     await page.getByTestId('move-row-NBP').first().click();
     await page.getByTestId('company-quote-header').getByText('National Bank of Pakistan').waitFor();
-    await page.waitForTimeout(1000);
+    await until(() => todayInFlight === 0, 'the last refresh to be answered');
     const covered = todayRequests();
     await page.clock.runFor(250_000);
+    // Nothing may be asked for, so there is no sign to wait for: give a due tick time to reach the service.
     await page.waitForTimeout(1500);
     assert.equal(todayRequests(), covered, 'no refresh while the company page covers PSX today');
     await stack.shot(page, 'psx-today-covered');
@@ -114,8 +113,7 @@ describe('PSX today, scanners and the company page', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
     await waitForText(page, 'Live · 11:40 PKT, about 15 minutes delayed');
     await page.clock.runFor(125_000);
-    await page.waitForTimeout(1500);
-    assert.ok(todayRequests() > covered, 'refreshing again once visible');
+    await until(() => todayRequests() > covered, 'a refresh once visible again', 5000);
   });
 
   it('opens a company from a mover row with its quote, price chart, ranges and tabs', async () => {
@@ -174,7 +172,6 @@ describe('PSX today, scanners and the company page', () => {
     await stack.shot(unknown, 'company-unknown');
     const before = stack.requests().filter((request) => request.path === '/companies/NOPE').length;
     await unknown.getByRole('button', { name: 'Try again' }).click();
-    await unknown.waitForTimeout(1000);
-    assert.ok(stack.requests().filter((request) => request.path === '/companies/NOPE').length > before, 'Try again asks again');
+    await until(() => stack.requests().filter((request) => request.path === '/companies/NOPE').length > before, '"Try again" to ask again', 5000);
   });
 });

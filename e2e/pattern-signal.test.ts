@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const waitForText = (page: Page, value: string | RegExp, timeout = 15000) => page.getByText(value, { exact: true }).first().waitFor({ timeout });
 const signalRequests = (id: string) => stack.requests().filter((request) => request.path === `/pattern-signals/${id}`);
 
 async function chartLoaded(page: Page) {
@@ -29,7 +28,6 @@ describe('the pattern signal page', () => {
       await waitForText(page, 'MORE ON BAHL');
       await chartLoaded(page);
       assert.equal(await page.getByTestId('pattern-signal-lock-panel').count(), 0);
-      await page.waitForTimeout(300);
       await stack.shot(page, `pattern-signal-open-${colorScheme}`);
       if (colorScheme === 'light') {
         await page.getByTestId('pattern-related').scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { pathOf, useStack, waitForText } from './harness';
 
 // The web build for these tests has the messaging stand-in on (VANTREL_PUSH_TEST_DOUBLE=1):
 // window.__vantrelPush delivers messages, window.__vantrelPushSetup configures it at start.
@@ -9,8 +9,6 @@ const stack = useStack();
 
 type Message = { title: string | null; body: string | null; data: Record<string, string> };
 
-const waitForText = (page: Page, value: string, timeout = 15000) => page.getByText(value, { exact: true }).first().waitFor({ timeout });
-const path = (page: Page) => new URL(page.url()).pathname;
 const deviceRequests = () => stack.requests().filter((request) => request.method === 'POST' && request.path === '/push/device');
 
 async function openWith(location: string, setup: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light') {
@@ -36,12 +34,10 @@ describe('push notifications', () => {
     const notice = page.getByText('New PSX signal', { exact: false }).first();
     await notice.waitFor({ timeout: 15000 });
     assert.equal((await notice.innerText()).trim(), 'New PSX signal\nOGDC: breakout above 221.52');
-    // Once it has faded in.
-    await page.waitForTimeout(400);
     await stack.shot(page, 'push-foreground-notice-light');
     await page.getByRole('button', { name: 'View' }).click();
     await page.getByTestId('analysis-header').waitFor({ timeout: 15000 });
-    assert.equal(path(page), '/analysis/ogdc-buy-2026-12-20');
+    assert.equal(pathOf(page), '/analysis/ogdc-buy-2026-12-20');
   });
 
   it('opens the analysis of a tapped message that names both an analysis and a company', async () => {
@@ -50,7 +46,7 @@ describe('push notifications', () => {
     await page.waitForFunction(() => (window as unknown as { __vantrelPush?: object }).__vantrelPush !== undefined);
     await deliver(page, 'emitOpened', { title: 'x', body: null, data: { slug: 'ogdc-buy-2026-12-20', symbol: 'OGDC' } });
     await page.getByTestId('analysis-header').waitFor({ timeout: 15000 });
-    assert.equal(path(page), '/analysis/ogdc-buy-2026-12-20');
+    assert.equal(pathOf(page), '/analysis/ogdc-buy-2026-12-20');
   });
 
   it('opens the company of the message that launched the app, over the start page', async () => {
@@ -84,6 +80,7 @@ describe('push notifications', () => {
     await page.reload();
     await page.getByTestId('home-list').waitFor({ timeout: 20000 });
     await page.getByText('KSE-100', { exact: false }).first().waitFor({ timeout: 15000 });
+    // The card must not come back, so there is no sign to wait for: give it the time it would take.
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('push-prompt-card').count(), 0);
     assert.equal(deviceRequests().length, 0);

@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { openMenu, pathOf, useStack, waitForPath, waitForText } from './harness';
 
 const stack = useStack();
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 async function selectedTab(page: Page): Promise<string | null> {
   return page.getByRole('tab', { selected: true }).first().getAttribute('aria-label');
 }
 
-/** The drawer's menu button of the page on screen (hidden tabs stay mounted). */
-async function openMenu(page: Page) {
-  await page.locator('[aria-label="Menu"], [aria-label="Open menu"]').locator('visible=true').first().click();
-  await page.getByText('MY ACCOUNT').waitFor();
-}
-
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction((expected) => window.location.pathname === expected, path);
-}
 
 describe('the tab shell', () => {
   it('opens each of the five tabs from its location with the bar', async () => {
@@ -67,17 +55,17 @@ describe('the tab shell', () => {
     await openMenu(page);
     await page.getByTestId('drawer-group-Market').getByRole('button', { name: 'All companies' }).click();
     await waitForPath(page, '/markets/companies');
-    await visibleText(page, 'PSX companies').waitFor();
+    await waitForText(page, 'PSX companies');
 
     await tab(page, 'Home').click();
     await waitForPath(page, '/home');
     await tab(page, 'Markets').click();
     await waitForPath(page, '/markets/companies');
-    await visibleText(page, 'PSX companies').waitFor();
+    await waitForText(page, 'PSX companies');
 
     await tab(page, 'Markets').click();
     await waitForPath(page, '/markets');
-    await visibleText(page, 'Markets').waitFor();
+    await waitForText(page, 'Markets');
     assert.equal(await page.getByText('PSX companies', { exact: true }).locator('visible=true').count(), 0);
   });
 
@@ -112,15 +100,14 @@ describe('the tab shell', () => {
     const page = await stack.open('/home');
     await openMenu(page);
     await page.getByText('Browsing as a guest').waitFor();
-    await page.waitForTimeout(400);
     await stack.shot(page, 'shell-drawer-guest');
     await page.getByRole('button', { name: 'Heatmap' }).click();
     await waitForPath(page, '/market/heatmap');
-    await visibleText(page, 'Heatmap').waitFor();
+    await waitForText(page, 'Heatmap');
     assert.equal(await selectedTab(page), 'Markets');
     await page.getByLabel('Back').click();
     await waitForPath(page, '/markets');
-    await visibleText(page, 'Markets').waitFor();
+    await waitForText(page, 'Markets');
     assert.equal(await selectedTab(page), 'Markets');
   });
 
@@ -139,7 +126,6 @@ describe('the tab shell', () => {
     await page.getByText('Omar Farooq').waitFor();
     await page.getByText('PSX Elite · Global Pro').waitFor();
     assert.equal(await page.getByText('Browsing as a guest').count(), 0);
-    await page.waitForTimeout(400);
     await stack.shot(page, 'shell-drawer-signed-in');
   });
 
@@ -159,10 +145,9 @@ describe('the tab shell', () => {
     await stack.shot(framed, 'shell-not-found-dark');
     const page = await stack.open('/markets', { colorScheme: 'dark' });
     // The tab bar's label shows before the page, which loads on demand.
-    await visibleText(page, 'MARKET').waitFor();
+    await waitForText(page, 'MARKET');
     await stack.shot(page, 'shell-tab-markets-dark');
     await openMenu(page);
-    await page.waitForTimeout(400);
     await stack.shot(page, 'shell-drawer-dark');
   });
 });

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { openMenu, submitLogin, text, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
-const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-const waitForText = (page: Page, value: string | RegExp, timeout = 15000) => text(page, value).first().waitFor({ timeout });
 const writes = () => stack.requests().filter((request) => request.method !== 'GET' && request.path.startsWith('/me/'));
 // Pages under the top one stay mounted (hidden): only the shown star counts.
 const starOf = (page: Page, symbol: string) => page.locator(`[data-testid="watchlist-star-${symbol}"]:visible`).first();
@@ -18,11 +16,6 @@ async function waitForStar(page: Page, symbol: string, listed: boolean) {
     [`watchlist-star-${symbol}`, listed ? 'Remove from watchlist' : 'Add to watchlist'] as const,
     { timeout: 15000 },
   );
-}
-
-/** The drawer's menu button: "Menu" on the home page, "Open menu" on the others (hidden tabs stay mounted). */
-async function openMenu(page: Page, label: 'Menu' | 'Open menu' = 'Open menu') {
-  await page.locator(`[aria-label="${label}"]`).locator('visible=true').first().click();
 }
 
 const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true').first();
@@ -42,13 +35,6 @@ async function swipeLeft(page: Page, testId: string, shot?: string) {
   await page.mouse.up();
 }
 
-async function logIn(page: Page, email: string) {
-  await page.getByTestId('login-email').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
-}
-
 describe('the watchlist star', () => {
   it("takes a guest's star to log in, then stars companies from scanner rows and from the company page", async () => {
     const page = await stack.open('/market/scanners?key=highs');
@@ -58,7 +44,7 @@ describe('the watchlist star', () => {
     await page.waitForURL(/\/login$/);
     assert.deepEqual(writes(), [], 'a guest sends nothing');
 
-    await logIn(page, 'ayesha@example.pk');
+    await submitLogin(page, 'ayesha@example.pk');
     await page.waitForURL(/\/market\/scanners\?key=highs$/);
     await waitForStar(page, 'OGDC', false);
     await starOf(page, 'OGDC').click();
@@ -87,7 +73,7 @@ describe('the watchlist star', () => {
     const page = await stack.open('/market/scanners?key=lows', { colorScheme: 'dark' });
     await page.getByTestId('move-row-TRG').first().waitFor();
     await starOf(page, 'TRG').click();
-    await logIn(page, 'omar@example.pk');
+    await submitLogin(page, 'omar@example.pk');
     await page.waitForURL(/\/market\/scanners\?key=lows$/);
     await waitForStar(page, 'TRG', true);
     await waitForStar(page, 'SYS', false);
@@ -103,13 +89,13 @@ describe('the watchlist star', () => {
 describe('the watchlist and alerts page', () => {
   it('takes a guest to log in, shows starred companies with their alerts, sets and clears a level, swipes one away and switches a brief', async () => {
     const page = await stack.open('/home');
-    await openMenu(page, 'Menu');
+    await openMenu(page);
     await page.locator('[data-testid^="drawer-group-"]').getByRole('button', { name: 'Watchlist' }).click();
     await page.waitForURL(/\/market\/watchlist$/);
     await waitForText(page, 'Log in to keep a watchlist and get alerts when your companies move, hit your price, make a new 52-week high or low, or announce results and dividends.');
     await stack.shot(page, 'watchlist-alerts-guest-light');
     await visible(page, '[aria-label="Log in"]').click();
-    await logIn(page, 'ayesha@example.pk');
+    await submitLogin(page, 'ayesha@example.pk');
     await page.waitForURL(/\/market\/watchlist$/);
     await waitForText(page, '0 of 50 companies · add one with ☆ on its page · swipe left to remove');
     await waitForText(page, 'Your watchlist is empty.');
@@ -144,7 +130,6 @@ describe('the watchlist and alerts page', () => {
     for (const label of ['Day move of ± (%)', 'New 52-week high / low', 'Announcements & payouts', 'New results', 'Dividend yield at or above (%)', 'P/E at or below']) {
       await sheet.getByLabel(label, { exact: true }).first().waitFor();
     }
-    await page.waitForTimeout(400);
     await stack.shot(page, 'watchlist-alerts-sheet-light');
     await sheet.getByRole('button', { name: 'Save alerts' }).click();
     await waitForText(page, 'Alerts for OGDC saved.');
@@ -162,8 +147,7 @@ describe('the watchlist and alerts page', () => {
     assert.equal(await switchOf(page, 'brief-morning').isChecked(), false);
     await switchOf(page, 'brief-morning').click();
     await page.waitForFunction(() => (document.querySelector('[data-testid="brief-morning"] input') as HTMLInputElement | null)?.checked === true);
-    await page.waitForTimeout(400);
-    assert.ok(stack.requests().some((request) => request.method === 'PATCH' && request.path === '/me/briefs'));
+    await until(() => stack.requests().some((request) => request.method === 'PATCH' && request.path === '/me/briefs'), 'the brief to be saved');
     await stack.shot(page, 'watchlist-alerts-light');
 
     // A card dragged away with the mouse leaves at once, and the service removes it.
@@ -177,15 +161,14 @@ describe('the watchlist and alerts page', () => {
   it('brings a card back when the service refuses its removal, and shows the page and sheet in the dark theme', async () => {
     stack.override({ method: 'DELETE', path: '/me/watchlist/3', status: 500, body: { message: 'Try later.' }, times: 1 });
     const page = await stack.open('/home', { colorScheme: 'dark' });
-    await openMenu(page, 'Menu');
+    await openMenu(page);
     await page.locator('[data-testid^="drawer-group-"]').getByRole('button', { name: 'Watchlist' }).click();
     await visible(page, '[aria-label="Log in"]').click();
-    await logIn(page, 'omar@example.pk');
+    await submitLogin(page, 'omar@example.pk');
     await waitForText(page, '3 of 100 companies · add one with ☆ on its page · swipe left to remove');
     assert.equal(await summaryOf(page, 'OGDC').innerText(), 'Alerts: ±3% day · ≥ 240.00 · 52-week · results');
     assert.equal(await summaryOf(page, 'HUBC').innerText(), 'No alerts');
     assert.equal(await summaryOf(page, 'TRG').innerText(), 'Alerts: ≤ 60.50 · announcements · results');
-    await page.waitForTimeout(300);
     await stack.shot(page, 'watchlist-alerts-dark');
 
     await swipeLeft(page, 'alert-card-TRG', 'watchlist-alerts-swipe-dark');
@@ -196,7 +179,6 @@ describe('the watchlist and alerts page', () => {
     const sheet = page.getByTestId('alerts-sheet');
     assert.equal(await sheet.getByTestId('alert-yield_above').inputValue(), '12');
     assert.equal(await sheet.getByTestId('alert-pe_below').inputValue(), '6.5');
-    await page.waitForTimeout(400);
     await stack.shot(page, 'watchlist-alerts-sheet-dark');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
