@@ -1,23 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { crashReportDouble, type CrashReportDouble } from '@/core/platform/doubles';
 import { installPlatformServices } from '@/core/platform/services';
 import { createQueryClient } from '@/core/provider';
-import { buildTheme } from '@/core/ui/theme';
+import { act, fakeApi, fireEvent, never, render, screen, waitFor } from '@/testing';
 import { AppRoot } from './AppRoot';
 import { resetCrashReportingForTests, startCrashReporting } from './crashReporting';
 import { resetMainForTests } from './main';
 import { RootErrorBoundary } from './PageErrorBoundary';
 
 // The configuration never arrives: the gate shows the page meanwhile.
-const silentClient = { get: () => new Promise(() => {}) } as unknown as ApiClient;
-beforeAll(() => apiClientProvider.override(silentClient));
+beforeAll(() => fakeApi({ 'GET /app/config': never }));
 afterAll(() => apiClientProvider.reset());
 
 let reports: CrashReportDouble;
@@ -96,13 +91,10 @@ describe('root error boundary', () => {
       throw new TypeError('shell broke');
     }
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } }}>
-        <PaperProvider theme={buildTheme('light')}>
-          <RootErrorBoundary>
-            <Shell />
-          </RootErrorBoundary>
-        </PaperProvider>
-      </SafeAreaProvider>,
+      <RootErrorBoundary>
+        <Shell />
+      </RootErrorBoundary>,
+      { insets: { top: 24, bottom: 24 } },
     );
     await screen.findByText('TypeError: shell broke');
     expect(reports.records).toHaveLength(1);

@@ -1,22 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { messengerKey, showSnackBar } from '@/core/ui/messenger';
-import { buildTheme } from '@/core/ui/theme';
+import { act, fireEvent, render, screen } from '@/testing';
 import { SnackBarHost } from './SnackBarHost';
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } };
-
-function renderHost(brightness: 'light' | 'dark' = 'light') {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={buildTheme(brightness)}>
-        <SnackBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
+const renderHost = (brightness: 'light' | 'dark' = 'light') => render(<SnackBarHost />, { brightness, insets: { top: 24, bottom: 24 } });
 
 describe('SnackBarHost', () => {
   beforeEach(() => {

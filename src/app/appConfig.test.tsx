@@ -1,52 +1,26 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
-import type { ApiClient, ApiResponse } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { forgetAppVersionForTests } from '@/core/api/appVersion';
-import { HttpFailureError } from '@/core/api/failure';
 import { isFeatureEnabled, isNewerVersion, openExternalLink, parseVersionParts } from '@/core/config/appConfig';
 import { UpdateBanner } from '@/core/config/UpdateBanner';
 import { appInfoDouble, linkDouble, secureStoreDouble } from '@/core/platform/doubles';
 import { installPlatformServices } from '@/core/platform/services';
-import { buildTheme } from '@/core/ui/theme';
+import { act, deferred, fakeApi, FakeFailure, fireEvent, noAnswer, render, screen, waitFor } from '@/testing';
 import { VersionGate } from './PageWrapper';
 
 type ConfigAnswer = { status: number; body: unknown } | 'offline';
 
-function configClient(answer: () => ConfigAnswer): { client: ApiClient; requests: () => number } {
-  let count = 0;
-  const get = async (path: string): Promise<ApiResponse> => {
-    count += 1;
-    const request = { method: 'GET', path, query: {} };
-    const current = answer();
-    if (current === 'offline') throw new HttpFailureError({ answer: null, noAnswer: 'connection', request });
-    if (current.status >= 400) throw new HttpFailureError({ answer: { status: current.status, body: current.body }, noAnswer: null, request });
-    return { status: current.status, headers: {}, data: current.body };
-  };
-  const unused = async (): Promise<ApiResponse> => ({ status: 200, headers: {}, data: {} });
-  return { client: { get, post: unused, patch: unused, delete: unused }, requests: () => count };
+const CONFIG = 'GET /app/config';
+
+function configAnswer(answer: ConfigAnswer): unknown {
+  if (answer === 'offline') return noAnswer();
+  return answer.status >= 400 ? new FakeFailure(answer.status, answer.body) : answer.body;
 }
 
-function renderWith(node: ReactNode) {
-  return renderWithClient(node).view;
-}
-
-function renderWithClient(node: ReactNode) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
-  const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={buildTheme('light')}>{node}</PaperProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
-  return { view, queryClient };
-}
+/** The service's configuration, answering what `answer` gives when each request arrives. */
+const fakeConfig = (answer: () => ConfigAnswer) => fakeApi({ [CONFIG]: () => configAnswer(answer()) });
 
 const gateError = (code: string, message: string, status: number): ConfigAnswer => ({ status, body: { error: { code, message } } });
 
@@ -116,8 +90,8 @@ describe('VersionGate', () => {
   it('replaces the page with the update notice, whose one action opens the update link', async () => {
     const links = linkDouble();
     installPlatformServices({ links });
-    apiClientProvider.override(configClient(() => gateError('update_required', 'Old', 426)).client);
-    renderWith(page);
+    fakeConfig(() => gateError('update_required', 'Old', 426));
+    render(page);
     expect(await screen.findByText('Update Vantrel')).toBeTruthy();
     expect(screen.queryByText('The page')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
@@ -128,17 +102,15 @@ describe('VersionGate', () => {
 
   it('shows "Back shortly" with the server message, keeps it while trying again, then the page', async () => {
     let answer: ConfigAnswer = gateError('unavailable', 'Upgrading, back at 6 pm', 503);
-    let release: () => void = () => {};
-    const api = configClient(() => answer);
-    const slow: ApiClient = {
-      ...api.client,
-      get: async (path) => {
-        if (api.requests() > 0) await new Promise<void>((resolve) => (release = resolve));
-        return api.client.get(path);
+    const held = deferred();
+    // The first request is answered at once, the next when the test says.
+    const api = fakeApi({
+      [CONFIG]: async () => {
+        if (api.calls(CONFIG).length > 1) await held.promise;
+        return configAnswer(answer);
       },
-    };
-    apiClientProvider.override(slow);
-    renderWith(page);
+    });
+    render(page);
     expect(await screen.findByText('Back shortly')).toBeTruthy();
     expect(screen.getByText('Upgrading, back at 6 pm')).toBeTruthy();
     answer = { status: 200, body: { data: { latest_version: '1.0.0' } } };
@@ -146,7 +118,7 @@ describe('VersionGate', () => {
     await act(async () => {
       await new Promise((done) => setTimeout(done, 700));
     });
-    expect(api.requests()).toBe(1);
+    expect(api.calls(CONFIG)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Try again' })).not.toBeDisabled();
     fireEvent.press(screen.getByText('Try again'));
     await act(async () => {
@@ -156,13 +128,13 @@ describe('VersionGate', () => {
     // The held request shows on the button, which takes no second tap.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled());
     expect(screen.queryByText('The page')).toBeNull();
-    await act(async () => release());
+    await act(async () => held.resolve());
     expect(await screen.findByText('The page')).toBeTruthy();
   });
 
   it('builds no page behind a notice, and builds it again after "Try again"', async () => {
     let answer: ConfigAnswer = { status: 200, body: { data: {} } };
-    apiClientProvider.override(configClient(() => answer).client);
+    fakeConfig(() => answer);
     const events: string[] = [];
     function Page() {
       useEffect(() => {
@@ -171,7 +143,7 @@ describe('VersionGate', () => {
       }, []);
       return <Text>The page</Text>;
     }
-    const { queryClient } = renderWithClient(
+    const { queryClient } = render(
       <VersionGate>
         <Page />
       </VersionGate>,
@@ -197,8 +169,8 @@ describe('VersionGate', () => {
     ['a data that is not an object', { status: 200, body: { data: [1] } }],
     ['a good answer', { status: 200, body: { data: {} } }],
   ])('shows the page after %s', async (_name, answer) => {
-    apiClientProvider.override(configClient(() => answer).client);
-    renderWith(page);
+    fakeConfig(() => answer);
+    render(page);
     expect(await screen.findByText('The page')).toBeTruthy();
   });
 });
@@ -208,13 +180,13 @@ describe('UpdateBanner', () => {
     installPlatformServices({ appInfo: appInfoDouble(installed) });
     const store = secureStoreDouble(stored);
     tokenStoreProvider.override(new TokenStore(store));
-    apiClientProvider.override(configClient(() => ({ status: 200, body: { data: { latest_version: latest } } })).client);
+    fakeConfig(() => ({ status: 200, body: { data: { latest_version: latest } } }));
     return store;
   }
 
   it('offers a newer version and hides it with "Later", remembering the version', async () => {
     const store = setUp('1.4.0', '1.3.2');
-    renderWith(<UpdateBanner />);
+    render(<UpdateBanner />);
     expect(await screen.findByText('New version available: Vantrel 1.4.0')).toBeTruthy();
     fireEvent.press(screen.getByText('Later'));
     await waitFor(() => expect(store.values.get('vt_set_update_later')).toBe('1.4.0'));
@@ -229,7 +201,7 @@ describe('UpdateBanner', () => {
     ['an unreadable installed version', '0.1', new Error('no info'), {}, true],
   ])('with the latest version %s: shown %s', async (_name, latest, installed, stored, shown) => {
     setUp(latest, installed, stored);
-    renderWith(<UpdateBanner />);
+    render(<UpdateBanner />);
     if (shown) {
       expect(await screen.findByTestId('update-banner')).toBeTruthy();
     } else {

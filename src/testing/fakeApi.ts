@@ -32,6 +32,9 @@ export function failWith(status: number, code = 'error', message = 'Something we
   return new FakeFailure(status, { error: { code, message, ...extra } });
 }
 
+/** An answer that never comes: the request stays pending for the rest of the test. */
+export const never: FakeHandler = () => new Promise<never>(() => undefined);
+
 /** A request that got no answer (no connection, a timeout). */
 export function noAnswer(kind: NoAnswerKind = 'connection'): FakeFailure {
   return new FakeFailure(null, null, kind);
@@ -45,6 +48,8 @@ export interface FakeApi {
   answer(route: string, answer: FakeAnswer): void;
   /** The requests of one route. */
   calls(route: string): FakeRequest[];
+  /** "METHOD /path" of every request, oldest first. */
+  routes(): string[];
 }
 
 function routeOf(method: Method, path: string): string {
@@ -79,6 +84,7 @@ export function fakeApi(routes: Record<string, FakeAnswer> = {}, { install = tru
     requests,
     answer: (route, answer) => void table.set(route, answer),
     calls: (route) => requests.filter((request) => routeOf(request.method, request.path) === route),
+    routes: () => requests.map((request) => routeOf(request.method, request.path)),
   };
 }
 

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, renderHook, type RenderHookOptions, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,9 +19,20 @@ export function testQueryClient(): QueryClient {
   });
 }
 
-export function TestProviders({ children, queryClient, brightness = 'light' }: { children: ReactNode; queryClient: QueryClient; brightness?: Brightness }) {
+export type Insets = Partial<(typeof PHONE_METRICS)['insets']>;
+
+export interface TestProvidersProps {
+  children: ReactNode;
+  queryClient: QueryClient;
+  brightness?: Brightness;
+  /** The system bars' insets of the phone; none unless given. */
+  insets?: Insets;
+}
+
+export function TestProviders({ children, queryClient, brightness = 'light', insets }: TestProvidersProps) {
+  const metrics = insets ? { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, ...insets } } : PHONE_METRICS;
   return (
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={buildTheme(brightness)}>{children}</PaperProvider>
       </QueryClientProvider>
@@ -29,17 +40,35 @@ export function TestProviders({ children, queryClient, brightness = 'light' }: {
   );
 }
 
-export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
+interface AppOptions {
   queryClient?: QueryClient;
   brightness?: Brightness;
+  insets?: Insets;
+}
+
+export type RenderWithAppOptions = Omit<RenderOptions, 'wrapper'> & AppOptions;
+
+function appWrapper({ queryClient, brightness, insets }: AppOptions & { queryClient: QueryClient }) {
+  return function AppWrapper({ children }: { children: ReactNode }) {
+    return (
+      <TestProviders queryClient={queryClient} brightness={brightness} insets={insets}>
+        {children}
+      </TestProviders>
+    );
+  };
 }
 
 /** Renders a view inside the app's providers; gives the query client with the result. */
-export function renderWithApp(element: ReactElement, { queryClient = testQueryClient(), brightness, ...options }: RenderWithAppOptions = {}) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestProviders queryClient={queryClient} brightness={brightness}>
-      {children}
-    </TestProviders>
-  );
-  return { ...render(element, { wrapper, ...options }), queryClient };
+export function renderWithApp(element: ReactElement, { queryClient = testQueryClient(), brightness, insets, ...options }: RenderWithAppOptions = {}) {
+  return { ...render(element, { wrapper: appWrapper({ queryClient, brightness, insets }), ...options }), queryClient };
+}
+
+export type RenderHookWithAppOptions<Props> = Omit<RenderHookOptions<Props>, 'wrapper'> & AppOptions;
+
+/** Runs a hook inside the app's providers; gives the query client with the result. */
+export function renderHookWithApp<Result, Props>(
+  hook: (props: Props) => Result,
+  { queryClient = testQueryClient(), brightness, insets, ...options }: RenderHookWithAppOptions<Props> = {},
+) {
+  return { ...renderHook(hook, { wrapper: appWrapper({ queryClient, brightness, insets }), ...options }), queryClient };
 }

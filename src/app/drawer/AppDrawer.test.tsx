@@ -1,20 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { currentUserProvider, type CurrentUser, type UserPlan } from '@/core/account/currentUser';
-import type { ApiClient } from '@/core/api/apiClient';
+import type { CurrentUser, UserPlan } from '@/core/account/currentUser';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { appConfigProvider, type AppConfig } from '@/core/config/appConfig';
 import { openDrawer, drawerStore } from '@/core/navigation/drawerStore';
 import { go, push } from '@/core/navigation/navigation';
 import { createQueryClient } from '@/core/provider';
-import { buildTheme } from '@/core/ui/theme';
+import { fakeApi, fireEvent, never, render, screen, signInAs } from '@/testing';
 import { AppDrawer, planLine } from './AppDrawer';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), switchTab: jest.fn(), popTabToRoot: jest.fn(), back: jest.fn() }));
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 const plan = (marketName: string, tier: string, tierLabel: string): UserPlan => ({
   market: marketName.toLowerCase(),
@@ -42,22 +35,13 @@ let client = createQueryClient();
 
 function renderDrawer({ signedIn = null, config }: { signedIn?: CurrentUser | null; config?: AppConfig }) {
   client = createQueryClient();
-  client.setQueryData(currentUserProvider.options().queryKey, signedIn);
+  signInAs(client, signedIn);
   if (config !== undefined) client.setQueryData(appConfigProvider.options().queryKey, config);
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <PaperProvider theme={buildTheme('light')}>
-          <AppDrawer />
-        </PaperProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  return render(<AppDrawer />, { queryClient: client, insets: { top: 24 } });
 }
 
 // The configuration never arrives unless a test gives it.
-const silentClient = { get: () => new Promise(() => {}) } as unknown as ApiClient;
-beforeAll(() => apiClientProvider.override(silentClient));
+beforeAll(() => fakeApi({ 'GET /app/config': never }));
 afterAll(() => apiClientProvider.reset());
 afterEach(() => client.clear());
 

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { offlineProvider } from '@/core/api/offline';
 import { go, popTabToRoot, switchTab } from '@/core/navigation/navigation';
-import { buildTheme } from '@/core/ui/theme';
+import { act, fireEvent, render, screen } from '@/testing';
 import { BottomTabBar, OFFLINE_BANNER_TEXT, offlineBannerText, WEB_OFFLINE_BANNER_TEXT } from './BottomTabBar';
 import { TabFrame } from './TabFrame';
 import { tabIndexProvider } from './tabIndexProvider';
@@ -13,15 +10,8 @@ import { ShellBar } from './TabShell';
 
 jest.mock('@/core/navigation/navigation', () => ({ go: jest.fn(), push: jest.fn(), switchTab: jest.fn(), popTabToRoot: jest.fn(), back: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-
-function wrap(node: ReactNode) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={buildTheme('light')}>{node}</PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
+// The phone has a status bar and a gesture bar.
+const renderWithBars = (node: ReactElement) => render(node, { insets: { top: 24, bottom: 16 } });
 
 const shellState = (index: number) => ({ index }) as Parameters<typeof ShellBar>[0]['state'];
 
@@ -34,7 +24,7 @@ beforeEach(() => {
 describe('BottomTabBar', () => {
   it('shows the five destinations with the given one selected and reports every tap', () => {
     const onSelect = jest.fn();
-    wrap(<BottomTabBar index={2} onSelect={onSelect} />);
+    renderWithBars(<BottomTabBar index={2} onSelect={onSelect} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Signals', 'Markets', 'Learn', 'Account']);
     expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, true, false, false]);
@@ -44,7 +34,7 @@ describe('BottomTabBar', () => {
   });
 
   it('shows the offline banner only while offline', () => {
-    wrap(<BottomTabBar index={0} onSelect={() => {}} />);
+    renderWithBars(<BottomTabBar index={0} onSelect={() => {}} />);
     expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
     act(() => offlineProvider.setState({ offline: true }));
     expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeTruthy();
@@ -67,7 +57,7 @@ describe('BottomTabBar', () => {
 
 describe('the shell bar', () => {
   it('returns the current tab to its root and switches to another with its stack', () => {
-    wrap(<ShellBar state={shellState(2)} />);
+    renderWithBars(<ShellBar state={shellState(2)} />);
     fireEvent.press(screen.getByLabelText('Markets'));
     expect(popTabToRoot).toHaveBeenCalledWith(2);
     expect(switchTab).not.toHaveBeenCalled();
@@ -78,7 +68,7 @@ describe('the shell bar', () => {
   it('tells framed pages the shown tab a frame later, not while it builds', () => {
     jest.useFakeTimers();
     try {
-      wrap(<ShellBar state={shellState(3)} />);
+      renderWithBars(<ShellBar state={shellState(3)} />);
       expect(tabIndexProvider.getState().index).toBe(0);
       act(() => jest.runOnlyPendingTimers());
       expect(tabIndexProvider.getState().index).toBe(3);
@@ -91,7 +81,7 @@ describe('the shell bar', () => {
 describe('TabFrame', () => {
   it('highlights the tab the page was opened from and goes to a tapped tab root', () => {
     tabIndexProvider.setState({ index: 1 });
-    wrap(
+    renderWithBars(
       <TabFrame>
         <Text>Company page</Text>
       </TabFrame>,
@@ -105,7 +95,7 @@ describe('TabFrame', () => {
 
   it('keeps the offline banner above the bar on framed pages too', () => {
     offlineProvider.setState({ offline: true });
-    wrap(
+    renderWithBars(
       <TabFrame>
         <Text>Heatmap</Text>
       </TabFrame>,

@@ -1,13 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { OWNER_FILE } from '@/core/api/apiCache';
-import type { ApiClient, ApiResponse } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { HttpFailureError } from '@/core/api/failure';
 import { fileDouble, randomDouble, secureStoreDouble, type SecureStoreDouble } from '@/core/platform/doubles';
 import { installPlatformServices } from '@/core/platform/services';
 import { defineProvider, useProvider } from '@/core/provider';
+import { act, fakeApi, FakeFailure, noAnswer, renderHook, testQueryClient, waitFor, type FakeAnswer } from '@/testing';
 import {
   awaitCurrentUser,
   currentUserProvider,
@@ -24,41 +20,10 @@ jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(
 
 const ayesha = { id: 7, name: 'Ayesha', email: 'ayesha@example.pk', plans: [{ market: 'psx', tier: 'pro' }] };
 
-type Answer = { status: number; data: unknown } | 'offline';
-
-function fakeClient(answers: Record<string, Answer>) {
-  const calls: string[] = [];
-  const bodies: unknown[] = [];
-  const respond = async (method: string, path: string, body?: unknown): Promise<ApiResponse> => {
-    calls.push(`${method} ${path}`);
-    if (body !== undefined) bodies.push(body);
-    const answer = answers[path] ?? { status: 404, data: {} };
-    const request = { method, path, query: {} };
-    if (answer === 'offline') throw new HttpFailureError({ answer: null, noAnswer: 'connection', request });
-    if (answer.status >= 400) {
-      throw new HttpFailureError({ answer: { status: answer.status, body: answer.data }, noAnswer: null, request });
-    }
-    return { status: answer.status, headers: {}, data: answer.data };
-  };
-  const client: ApiClient = {
-    get: (path) => respond('GET', path),
-    post: (path, body) => respond('POST', path, body),
-    patch: (path) => respond('PATCH', path),
-    delete: (path) => respond('DELETE', path),
-  };
-  return { client, calls, bodies, answers };
-}
-
-function setUp(stored: Record<string, string>, answers: Record<string, Answer>) {
+function setUp(stored: Record<string, string>, routes: Record<string, FakeAnswer>) {
   const store: SecureStoreDouble = secureStoreDouble(stored);
   tokenStoreProvider.override(new TokenStore(store));
-  const api = fakeClient(answers);
-  apiClientProvider.override(api.client);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
-  return { store, api, queryClient, wrapper };
+  return { store, api: fakeApi(routes), queryClient: testQueryClient() };
 }
 
 afterEach(() => {
@@ -68,34 +33,34 @@ afterEach(() => {
 
 describe('the user restore', () => {
   it('gives a guest without any request when no token is stored', async () => {
-    const { api, wrapper } = setUp({}, {});
-    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    const { api, queryClient } = setUp({}, {});
+    const { result } = renderHook(() => useCurrentUser(), { queryClient });
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: null }));
-    expect(api.calls).toEqual([]);
+    expect(api.routes()).toEqual([]);
   });
 
   it('restores the user of a stored token', async () => {
-    const { api, wrapper } = setUp({ vt_token: 't1' }, { '/me': { status: 200, data: { data: ayesha } } });
-    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    const { api, queryClient } = setUp({ vt_token: 't1' }, { 'GET /me': { data: ayesha } });
+    const { result } = renderHook(() => useCurrentUser(), { queryClient });
     await waitFor(() => expect(result.current.state).toBe('data'));
     expect(result.current).toMatchObject({ data: { id: 7, email: 'ayesha@example.pk', plans: [{ tier: 'pro' }] } });
-    expect(api.calls).toEqual(['GET /me']);
+    expect(api.routes()).toEqual(['GET /me']);
   });
 
   it('forgets the token on a 401 and leaves a guest', async () => {
-    const { store, wrapper } = setUp({ vt_token: 'old' }, { '/me': { status: 401, data: {} } });
-    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    const { store, queryClient } = setUp({ vt_token: 'old' }, { 'GET /me': new FakeFailure(401, {}) });
+    const { result } = renderHook(() => useCurrentUser(), { queryClient });
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: null }));
     expect(store.values.has('vt_token')).toBe(false);
     expect(store.calls).toContain('delete vt_token');
   });
 
-  it.each<[string, Answer]>([
-    ['no connection', 'offline'],
-    ['a server error', { status: 500, data: { message: 'Boom' } }],
-    ['a user without an id', { status: 200, data: { data: { name: 'x' } } }],
+  it.each<[string, FakeAnswer]>([
+    ['no connection', noAnswer()],
+    ['a server error', new FakeFailure(500, { message: 'Boom' })],
+    ['a user without an id', { data: { name: 'x' } }],
   ])('keeps the token and is in error after %s, while waiting providers load as a guest', async (_name, answer) => {
-    const { store, wrapper } = setUp({ vt_token: 'kept' }, { '/me': answer });
+    const { store, queryClient } = setUp({ vt_token: 'kept' }, { 'GET /me': answer });
     const seen: (number | null)[] = [];
     const feed = defineProvider({
       name: 'feed',
@@ -106,7 +71,7 @@ describe('the user restore', () => {
         return 'feed';
       },
     });
-    const { result } = renderHook(() => ({ user: useCurrentUser(), feed: useProvider(feed) }), { wrapper });
+    const { result } = renderHook(() => ({ user: useCurrentUser(), feed: useProvider(feed) }), { queryClient });
     await waitFor(() => expect(result.current.user.state).toBe('error'));
     await waitFor(() => expect(result.current.feed).toMatchObject({ state: 'data', data: 'feed' }));
     expect(seen).toEqual([null]);
@@ -124,17 +89,17 @@ describe('the offline copies at start', () => {
     return files;
   }
 
-  it.each<[string, string | null, Record<string, string>, Record<string, Answer>, boolean]>([
+  it.each<[string, string | null, Record<string, string>, Record<string, FakeAnswer>, boolean]>([
     ['a guest (no token) meets the copies of user 7', 'user:7', {}, {}, false],
-    ['user 7 whose token meets a 401 falls back to a guest', 'user:7', { vt_token: 'old' }, { '/me': { status: 401, data: {} } }, false],
-    ['user 8 meets the copies of user 7', 'user:7', { vt_token: 't8' }, { '/me': { status: 200, data: { data: { ...ayesha, id: 8 } } } }, false],
+    ['user 7 whose token meets a 401 falls back to a guest', 'user:7', { vt_token: 'old' }, { 'GET /me': new FakeFailure(401, {}) }, false],
+    ['user 8 meets the copies of user 7', 'user:7', { vt_token: 't8' }, { 'GET /me': { data: { ...ayesha, id: 8 } } }, false],
     ['copies without an owner', null, {}, {}, false],
-    ['user 7 meets their own copies', 'user:7', { vt_token: 't7' }, { '/me': { status: 200, data: { data: ayesha } } }, true],
+    ['user 7 meets their own copies', 'user:7', { vt_token: 't7' }, { 'GET /me': { data: ayesha } }, true],
     ['a guest meets a guest\'s copies', 'guest', {}, {}, true],
   ])('%s: copies kept = %s', async (_case, owner, stored, answers, kept) => {
     const files = withCopiesOf(owner);
-    const { wrapper } = setUp(stored, answers);
-    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    const { queryClient } = setUp(stored, answers);
+    const { result } = renderHook(() => useCurrentUser(), { queryClient });
     await waitFor(() => expect(result.current.state).toBe('data'));
     expect(files.entries.has(SUMMARY)).toBe(kept);
     const id = result.current.state === 'data' ? (result.current.data?.id ?? null) : null;
@@ -143,15 +108,15 @@ describe('the offline copies at start', () => {
 
   it('keeps the copies when the restore fails (the token, and likely its user, stays)', async () => {
     const files = withCopiesOf('user:7');
-    const { wrapper } = setUp({ vt_token: 't7' }, { '/me': 'offline' });
-    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    const { queryClient } = setUp({ vt_token: 't7' }, { 'GET /me': noAnswer() });
+    const { result } = renderHook(() => useCurrentUser(), { queryClient });
     await waitFor(() => expect(result.current.state).toBe('error'));
     expect(files.entries.has(SUMMARY)).toBe(true);
   });
 
   it('empties the copies before a provider that waits for the user reads them', async () => {
     const files = withCopiesOf('user:7');
-    const { wrapper } = setUp({}, {});
+    const { queryClient } = setUp({}, {});
     const seen: boolean[] = [];
     const feed = defineProvider({
       name: 'copies',
@@ -162,7 +127,7 @@ describe('the offline copies at start', () => {
         return 'ok';
       },
     });
-    const { result } = renderHook(() => useProvider(feed), { wrapper });
+    const { result } = renderHook(() => useProvider(feed), { queryClient });
     await waitFor(() => expect(result.current.state).toBe('data'));
     expect(seen).toEqual([false]);
   });
@@ -170,30 +135,30 @@ describe('the offline copies at start', () => {
 
 describe('awaitCurrentUser', () => {
   it('waits for the restore and gives its user', async () => {
-    const { api, queryClient } = setUp({ vt_token: 't1' }, { '/me': { status: 200, data: { data: ayesha } } });
+    const { api, queryClient } = setUp({ vt_token: 't1' }, { 'GET /me': { data: ayesha } });
     await expect(awaitCurrentUser(queryClient)).resolves.toMatchObject({ id: 7 });
     await expect(awaitCurrentUser(queryClient)).resolves.toMatchObject({ id: 7 });
-    expect(api.calls).toEqual(['GET /me']);
+    expect(api.routes()).toEqual(['GET /me']);
   });
 
   it('gives none after a failed restore without asking /me again', async () => {
-    const { api, queryClient, wrapper } = setUp({ vt_token: 'kept' }, { '/me': 'offline' });
-    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    const { api, queryClient } = setUp({ vt_token: 'kept' }, { 'GET /me': noAnswer() });
+    const { result } = renderHook(() => useCurrentUser(), { queryClient });
     await waitFor(() => expect(result.current.state).toBe('error'));
     await expect(awaitCurrentUser(queryClient)).resolves.toBeNull();
-    expect(api.calls).toEqual(['GET /me']);
+    expect(api.routes()).toEqual(['GET /me']);
   });
 });
 
 describe('providers that wait for the user', () => {
   it('wait for the restore, get the user, and run again when the user changes', async () => {
-    const { api, queryClient, wrapper } = setUp({ vt_token: 't1' }, { '/me': { status: 200, data: { data: ayesha } } });
+    const { api, queryClient } = setUp({ vt_token: 't1' }, { 'GET /me': { data: ayesha } });
     const fetch = jest.fn(async ({ user }: { user: { id: number } | null }, market: string) => `${market} for ${user?.id ?? 'guest'}`);
     const summary = defineProvider({ name: 'summary', lifetime: 'page', waitsForUser: true, fetch });
-    const { result } = renderHook(() => useProvider(summary, 'psx'), { wrapper });
+    const { result } = renderHook(() => useProvider(summary, 'psx'), { queryClient });
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'psx for 7' }));
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(api.calls).toEqual(['GET /me']);
+    expect(api.routes()).toEqual(['GET /me']);
 
     await act(async () => {
       queryClient.setQueryData(currentUserProvider.key(), null);
@@ -208,10 +173,10 @@ describe('providers that wait for the user', () => {
   });
 
   it('run again when the fresh copy of the same user differs', async () => {
-    const { queryClient, wrapper } = setUp({ vt_token: 't1' }, { '/me': { status: 200, data: { data: ayesha } } });
+    const { queryClient } = setUp({ vt_token: 't1' }, { 'GET /me': { data: ayesha } });
     const fetch = jest.fn(async ({ user }: { user: { emailVerified: boolean } | null }) => String(user?.emailVerified));
     const locks = defineProvider({ name: 'locks', lifetime: 'page', waitsForUser: true, fetch });
-    const { result } = renderHook(() => useProvider(locks), { wrapper });
+    const { result } = renderHook(() => useProvider(locks), { queryClient });
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'false' }));
     const user = queryClient.getQueryData<Record<string, unknown>>(currentUserProvider.key());
     await act(async () => {
@@ -222,7 +187,7 @@ describe('providers that wait for the user', () => {
 });
 
 describe('the account operations', () => {
-  const signedIn = { status: 200, data: { data: { token: 'new-token', user: { ...ayesha, id: 9, email: 'bilal@example.pk' } } } };
+  const signedIn = { data: { token: 'new-token', user: { ...ayesha, id: 9, email: 'bilal@example.pk' } } };
 
   /** The cached answers, without the owner's mark. */
   const storedAnswers = (files: ReturnType<typeof fileDouble>) => [...files.entries.keys()].filter((key) => key !== `api-cache/${OWNER_FILE}`);
@@ -236,20 +201,20 @@ describe('the account operations', () => {
 
   it('signs in with the e-mail trimmed and lower-cased and the password as typed, then reruns waiting providers', async () => {
     const files = withCache();
-    const { api, store, queryClient, wrapper } = setUp({}, { '/auth/login': signedIn });
+    const { api, store, queryClient } = setUp({}, { 'POST /auth/login': signedIn });
     const feed = defineProvider({ name: 'feed', lifetime: 'page', waitsForUser: true, fetch: async ({ user }) => user?.email ?? 'guest' });
-    const { result } = renderHook(() => useProvider(feed), { wrapper });
+    const { result } = renderHook(() => useProvider(feed), { queryClient });
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'guest' }));
 
     await act(() => signIn(queryClient, '  Bilal@Example.PK ', ' secret 123 '));
-    expect(api.bodies[0]).toEqual({
+    expect(api.calls('POST /auth/login')[0].body).toEqual({
       email: 'bilal@example.pk',
       password: ' secret 123 ',
       device_name: 'Google Pixel 8',
       device_id: expect.stringMatching(/^[a-z0-9]{24}$/),
       platform: 'android',
     });
-    expect(Object.keys(api.bodies[0] as object)).toEqual(['email', 'password', 'device_name', 'device_id', 'platform']);
+    expect(Object.keys(api.calls('POST /auth/login')[0].body as object)).toEqual(['email', 'password', 'device_name', 'device_id', 'platform']);
     expect(store.values.get('vt_token')).toBe('new-token');
     expect(storedAnswers(files)).toEqual([]);
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'bilal@example.pk' }));
@@ -257,10 +222,10 @@ describe('the account operations', () => {
 
   it('leaves everything as it was when the sign-in is refused or its answer is unusable', async () => {
     const files = withCache();
-    const { store, queryClient } = setUp({}, { '/auth/login': { status: 422, data: { error: { code: 'device_limit', message: 'Too many phones' } } } });
+    const { store, queryClient } = setUp({}, { 'POST /auth/login': new FakeFailure(422, { error: { code: 'device_limit', message: 'Too many phones' } }) });
     queryClient.setQueryData(currentUserProvider.key(), null);
     await expect(signIn(queryClient, 'a@b.pk', 'x')).rejects.toMatchObject({ code: 'device_limit' });
-    const broken = setUp({}, { '/auth/login': { status: 200, data: { data: { token: 't', user: { name: 'no id' } } } } });
+    const broken = setUp({}, { 'POST /auth/login': { data: { token: 't', user: { name: 'no id' } } } });
     await expect(signIn(broken.queryClient, 'a@b.pk', 'x')).rejects.toBeInstanceOf(TypeError);
     expect(store.values.has('vt_token')).toBe(false);
     expect(broken.store.values.has('vt_token')).toBe(false);
@@ -270,19 +235,19 @@ describe('the account operations', () => {
 
   it('registers with the fields in order, the e-mail mended in its place, and never replace_device', async () => {
     withCache();
-    const { api, queryClient } = setUp({}, { '/auth/register': signedIn });
+    const { api, queryClient } = setUp({}, { 'POST /auth/register': signedIn });
     await signUp(queryClient, { name: 'Bilal', email: ' BILAL@example.pk', password: 'pw', city_id: 3 });
-    expect(Object.keys(api.bodies[0] as object)).toEqual(['name', 'email', 'password', 'city_id', 'device_name', 'device_id', 'platform']);
-    expect(api.bodies[0]).toMatchObject({ email: 'bilal@example.pk' });
+    expect(Object.keys(api.calls('POST /auth/register')[0].body as object)).toEqual(['name', 'email', 'password', 'city_id', 'device_name', 'device_id', 'platform']);
+    expect(api.calls('POST /auth/register')[0].body).toMatchObject({ email: 'bilal@example.pk' });
     expect(queryClient.getQueryData(currentUserProvider.key())).toMatchObject({ id: 9 });
   });
 
   it('signs out even when the logout request fails: token and cache gone, guest', async () => {
     const files = withCache();
-    const { api, store, queryClient } = setUp({ vt_token: 't1', vt_device_id: 'keepmeaaaaaaaaaaaaaaaaaa' }, { '/auth/logout': 'offline' });
+    const { api, store, queryClient } = setUp({ vt_token: 't1', vt_device_id: 'keepmeaaaaaaaaaaaaaaaaaa' }, { 'POST /auth/logout': noAnswer() });
     queryClient.setQueryData(currentUserProvider.key(), { id: 7 });
     await signOut(queryClient);
-    expect(api.calls).toEqual(['POST /auth/logout']);
+    expect(api.routes()).toEqual(['POST /auth/logout']);
     expect(store.values.has('vt_token')).toBe(false);
     expect(store.values.get('vt_device_id')).toBe('keepmeaaaaaaaaaaaaaaaaaa');
     expect(storedAnswers(files)).toEqual([]);
@@ -290,17 +255,17 @@ describe('the account operations', () => {
   });
 
   it('refreshes without a request when there is no token, and replaces the user when there is one', async () => {
-    const guest = setUp({}, { '/me': { status: 200, data: { data: ayesha } } });
+    const guest = setUp({}, { 'GET /me': { data: ayesha } });
     await refreshCurrentUser(guest.queryClient);
-    expect(guest.api.calls).toEqual([]);
+    expect(guest.api.routes()).toEqual([]);
 
-    const { api, queryClient } = setUp({ vt_token: 't1' }, { '/me': { status: 200, data: { data: { ...ayesha, email_verified: true } } } });
+    const { api, queryClient } = setUp({ vt_token: 't1' }, { 'GET /me': { data: { ...ayesha, email_verified: true } } });
     queryClient.setQueryData(currentUserProvider.key(), { id: 7, emailVerified: false });
     await refreshCurrentUser(queryClient);
-    expect(api.calls).toEqual(['GET /me']);
+    expect(api.routes()).toEqual(['GET /me']);
     expect(queryClient.getQueryData(currentUserProvider.key())).toMatchObject({ emailVerified: true });
 
-    api.answers['/me'] = { status: 500, data: {} };
+    api.answer('GET /me', new FakeFailure(500, {}));
     await expect(refreshCurrentUser(queryClient)).rejects.toMatchObject({ status: 500 });
     expect(queryClient.getQueryData(currentUserProvider.key())).toMatchObject({ emailVerified: true });
   });

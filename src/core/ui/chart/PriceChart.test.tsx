@@ -1,13 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { buildTheme } from '@/core/ui/theme';
+import { fireEvent, render, screen } from '@/testing';
 import { PriceChart } from './PriceChart';
 import { priceChartGeometry, shouldRepaintPriceChart, type PriceChartPainterProps } from './PriceChartPainter';
 import { selectChartPoint } from './selectChartPoint';
 
 const light = buildTheme('light');
-const wrap = (node: ReactNode) => <PaperProvider theme={light}>{node}</PaperProvider>;
 
 /** Every "x y" pair of a path. */
 const pairs = (path: string) => [...path.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
@@ -87,7 +84,7 @@ describe('PriceChart', () => {
   ];
 
   it('shows only the no-history text with fewer than 2 points, in a box of its height', () => {
-    render(wrap(<PriceChart points={[{ label: 'a', value: 1 }]} height={140} />));
+    render(<PriceChart points={[{ label: 'a', value: 1 }]} height={140} />);
     expect(screen.getByText('No price history for this range.')).toBeTruthy();
     expect(screen.getByTestId('price-chart-empty')).toHaveStyle({ height: 140 });
     expect(screen.queryByTestId('price-chart-svg')).toBeNull();
@@ -95,7 +92,7 @@ describe('PriceChart', () => {
 
   it('reads off the point under the finger and empties the readout when it lifts', () => {
     const onSelect = jest.fn();
-    render(wrap(<PriceChart points={points} height={180} onSelect={onSelect} />));
+    render(<PriceChart points={points} height={180} onSelect={onSelect} />);
     const area = screen.getByTestId('price-chart-area');
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 180 } } });
     fireEvent(area, 'responderGrant', { nativeEvent: { pageX: 116, locationX: 100 } });
@@ -110,12 +107,12 @@ describe('PriceChart', () => {
   });
 
   it('draws a falling series in the down colour and a flat one in the up colour', () => {
-    const { rerender } = render(wrap(<PriceChart points={points} height={100} />));
+    const { rerender } = render(<PriceChart points={points} height={100} />);
     fireEvent(screen.getByTestId('price-chart-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 100 } } });
     const strokes = () =>
       screen.UNSAFE_root.findAll((node) => node.props.strokeWidth === 2 && typeof node.props.stroke === 'string').map((n) => n.props.stroke as string);
     expect(strokes()).toContain(light.tokens.down);
-    rerender(wrap(<PriceChart points={[points[0], { label: 'x', value: 100 }]} height={100} />));
+    rerender(<PriceChart points={[points[0], { label: 'x', value: 100 }]} height={100} />);
     expect(strokes()).toContain(light.tokens.up);
     expect(strokes()).not.toContain(light.tokens.down);
   });

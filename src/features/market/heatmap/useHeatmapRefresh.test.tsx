@@ -1,7 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { createQueryClient } from '@/core/provider';
+import { act, renderHook } from '@/testing';
 import { HEATMAP_COLUMNS, parseHeatmap, type HeatmapData } from './heatmapData';
 import { heatmapProvider } from './heatmapProvider';
 import { HEATMAP_REFRESH_MS, shouldRefreshHeatmap, useHeatmapRefresh } from './useHeatmapRefresh';
@@ -36,9 +34,8 @@ describe('the heatmap refresh', () => {
       const client = createQueryClient();
       const invalidate = jest.spyOn(heatmapProvider, 'invalidate').mockResolvedValue(undefined);
       const timersBefore = jest.getTimerCount();
-      const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
       const hook = renderHook(({ data, shown }: { data: HeatmapData | null; shown: boolean }) => useHeatmapRefresh(data, shown), {
-        wrapper,
+        queryClient: client,
         initialProps: { data: value, shown: visible },
       });
       return { invalidate, hook, timersBefore };

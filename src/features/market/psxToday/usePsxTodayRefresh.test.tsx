@@ -1,7 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { createQueryClient } from '@/core/provider';
+import { act, renderHook } from '@/testing';
 import { parsePsxToday, psxTodayProvider, type PsxToday } from './psxTodayProvider';
 import { PSX_TODAY_REFRESH_MS, shouldRefreshToday, usePsxTodayRefresh } from './usePsxTodayRefresh';
 
@@ -33,8 +31,7 @@ describe('the PSX today refresh', () => {
       client.setQueryData(psxTodayProvider.key(), value);
       const invalidate = jest.spyOn(psxTodayProvider, 'invalidate').mockResolvedValue(undefined);
       const timersBefore = jest.getTimerCount();
-      const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-      const hook = renderHook(({ shown }: { shown: boolean }) => usePsxTodayRefresh(shown), { wrapper, initialProps: { shown: visible } });
+      const hook = renderHook(({ shown }: { shown: boolean }) => usePsxTodayRefresh(shown), { queryClient: client, initialProps: { shown: visible } });
       return { client, invalidate, hook, timersBefore };
     }
 

@@ -1,10 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { CurrentUser } from '@/core/account/userRecords';
 import { go, push } from '@/core/navigation/navigation';
 import { messengerKey } from '@/core/ui/messenger';
-import { failWith, fakeApi, type FakeAnswer } from '@/testing/fakeApi';
-import { renderWithApp, testQueryClient } from '@/testing/render';
-import { deferred, entryOf, getsOf, listOf, signInAs, snackText, userOf, writesOf } from './testSupport';
+import { act, fireEvent, screen, waitFor, within, failWith, fakeApi, type FakeAnswer, renderWithApp, testQueryClient, deferred, signInAs, snackText } from '@/testing';
+import { entryOf, getsOf, listOf, userOf, writesOf } from './testSupport';
 import { WatchlistAlertsPage } from './WatchlistAlertsPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { OFFLINE_MESSAGE } from '@/core/api/apiErrorFromFailure';
 import { push } from '@/core/navigation/navigation';
 import { secureStoreDouble } from '@/core/platform/doubles';
 import { messengerKey } from '@/core/ui/messenger';
-import { failWith, fakeApi, noAnswer, type FakeAnswer } from '@/testing/fakeApi';
-import { renderWithApp, testQueryClient } from '@/testing/render';
-import { deferred, entryOf, getsOf, listOf, signInAs, snackText, userOf, writesOf } from './testSupport';
+import { act, fireEvent, screen, waitFor, failWith, fakeApi, noAnswer, type FakeAnswer, renderWithApp, testQueryClient, deferred, signInAs, snackText } from '@/testing';
+import { entryOf, getsOf, listOf, userOf, writesOf } from './testSupport';
 import { parseWatchlistItem, watchlistRowKeys, watchlistRowSubtitle } from './WatchlistData';
 import { WatchlistListView } from './WatchlistListView';
 
