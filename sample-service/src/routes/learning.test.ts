@@ -1,4 +1,7 @@
-import { checkCheckpoint, checkCheckpointResult, checkCourseOutline, checkMyLearning, responseDataMap } from '@/features/learning/learningData';
+import { dataMap, type JsonMap } from '@/core/api/json';
+import { parseCheckpoint, parseCheckpointResult } from '@/features/learning/checkpoint/checkpointAnswers';
+import { parseCourseOutline, parseMyLearning } from '@/features/learning/learningData';
+import { parseCompletion, parseLesson } from '@/features/learning/lesson/lessonData';
 import { Router } from '../router';
 import { SampleState } from '../state';
 import { register } from './learning';
@@ -26,14 +29,19 @@ function session(email: string | null) {
   };
 }
 
-const data = (reply: { status: number; body: unknown }) => responseDataMap({ status: reply.status, headers: {}, data: reply.body });
+const data = (reply: { status: number; body: unknown }) => dataMap(reply.body);
+/** The answer's data after the app's parser has read it without a complaint. */
+const readBy = (parse: (data: JsonMap) => unknown, map: JsonMap) => {
+  parse(map);
+  return map;
+};
 const COURSE = '/learn/psx-foundations';
 const ALL_RIGHT = { answers: { 11: [41], 12: [31, 33], 13: [52] } };
 
 describe('the sample learning endpoints', () => {
   it('lists the enrolments the app reads, and refuses a guest', async () => {
     const ayesha = session('ayesha@example.pk');
-    const learning = checkMyLearning(data(await ayesha('GET', '/me/learning')));
+    const learning = readBy(parseMyLearning, data(await ayesha('GET', '/me/learning')));
     const cards = learning.courses as Record<string, Record<string, unknown>>[];
     expect(cards.map((card) => card.course.slug)).toEqual(['psx-foundations', 'reading-financials', 'technical-analysis']);
     expect(cards[0].course.cover_url).toBe('http://127.0.0.1:4017/sample-assets/learning/psx-foundations.svg');
@@ -45,7 +53,7 @@ describe('the sample learning endpoints', () => {
 
   it('gives the outline with the resume entry and refuses a course without access', async () => {
     const ayesha = session('ayesha@example.pk');
-    const outline = checkCourseOutline(data(await ayesha('GET', COURSE)));
+    const outline = readBy(parseCourseOutline, data(await ayesha('GET', COURSE)));
     expect(outline.resume).toEqual({ type: 'lesson', slug: 'reading-candles', title: 'Reading candlestick charts', minutes: 18, done: false });
     expect((await ayesha('GET', '/learn/technical-analysis')).body.error?.code).toBe('no_access');
     expect((await ayesha('GET', '/learn/nothing')).status).toBe(404);
@@ -53,11 +61,11 @@ describe('the sample learning endpoints', () => {
 
   it('marks a lesson complete and undoes it, with the next entry', async () => {
     const ayesha = session('ayesha@example.pk');
-    const lesson = data(await ayesha('GET', `${COURSE}/lessons/reading-candles`));
+    const lesson = readBy(parseLesson, data(await ayesha('GET', `${COURSE}/lessons/reading-candles`)));
     expect(lesson).toMatchObject({ module: 'Getting started', done: false, can_complete: true, next: { type: 'quiz', id: 7 } });
     expect(String(lesson.video_url)).toMatch(/^https:\/\//);
     expect(String(lesson.notes)).toContain('<img src="http://127.0.0.1:4017/sample-assets/learning/candle-anatomy.svg"');
-    const marked = data(await ayesha('POST', `${COURSE}/lessons/reading-candles/complete`));
+    const marked = readBy(parseCompletion, data(await ayesha('POST', `${COURSE}/lessons/reading-candles/complete`)));
     expect(marked).toMatchObject({ certificate: null, next: { type: 'quiz', id: 7 } });
     expect(data(await ayesha('GET', `${COURSE}/lessons/reading-candles`)).done).toBe(true);
     await ayesha('DELETE', `${COURSE}/lessons/reading-candles/complete`);
@@ -74,12 +82,12 @@ describe('the sample learning endpoints', () => {
 
   it('grades attempts, reveals the answers only after a pass or the last attempt, and stops at the limit', async () => {
     const ayesha = session('ayesha@example.pk');
-    const quiz = checkCheckpoint(data(await ayesha('GET', `${COURSE}/quizzes/7`)));
+    const quiz = readBy(parseCheckpoint, data(await ayesha('GET', `${COURSE}/quizzes/7`)));
     expect(quiz).toMatchObject({ pass_percent: 70, attempts_left: 3, can_attempt: true, attempts: [] });
-    const failed = checkCheckpointResult(data(await ayesha('POST', `${COURSE}/quizzes/7`, { answers: { 11: [40] } })));
+    const failed = readBy(parseCheckpointResult, data(await ayesha('POST', `${COURSE}/quizzes/7`, { answers: { 11: [40] } })));
     expect(failed).toMatchObject({ attempt: { passed: false, score: 0, max_score: 3, number: 1 }, reveal: false, attempts_left: 2 });
     expect((failed.questions as object[])[0]).toEqual({ correct: false, prompt: 'When do PSX trades settle?' });
-    const passed = checkCheckpointResult(data(await ayesha('POST', `${COURSE}/quizzes/7`, ALL_RIGHT)));
+    const passed = readBy(parseCheckpointResult, data(await ayesha('POST', `${COURSE}/quizzes/7`, ALL_RIGHT)));
     expect(passed).toMatchObject({ attempt: { passed: true, percent: 100, number: 2 }, reveal: true, attempts_left: 1 });
     expect((passed.questions as Record<string, unknown>[])[1].explanation).toContain('four prices');
     expect(data(await ayesha('GET', `${COURSE}/quizzes/7`))).toMatchObject({ passed: true, attempts: [{ percent: 0, passed: false }, { percent: 100, passed: true }] });

@@ -1,17 +1,7 @@
-import { courseItemPath, courseItemSubtitle } from './courseItem';
-import {
-  batchSubtitle,
-  certificateLine,
-  checkCheckpoint,
-  checkCourseOutline,
-  checkMyLearning,
-  courseButtonLabel,
-  liveClassLink,
-  responseDataMap,
-  truncatedPercent,
-} from './learningData';
-
-const answer = (data: unknown) => ({ status: 200, headers: {}, data: { data } });
+import { parseCheckpoint, parseCheckpointResult } from './checkpoint/checkpointAnswers';
+import { courseItemPath, courseItemSubtitle, parseCourseItem } from './courseItem';
+import { batchSubtitle, certificateLine, courseButtonLabel, liveClassLink, parseCourseOutline, parseMyLearning, truncatedPercent } from './learningData';
+import { parseCompletion, parseLesson } from './lesson/lessonData';
 
 describe('courseItemPath', () => {
   it.each([
@@ -25,11 +15,11 @@ describe('courseItemPath', () => {
     [{ type: 'lesson', slug: '..' }, null],
     [{ type: 'lesson', slug: '' }, null],
   ])('%j gives %s', (item, path) => {
-    expect(courseItemPath('intro-trading', item)).toBe(path);
+    expect(courseItemPath('intro-trading', parseCourseItem(item))).toBe(path);
   });
 
   it('encodes the course segment too', () => {
-    expect(courseItemPath('a/b', { type: 'quiz', id: 1 })).toBe('/learn/a%2Fb/quiz/1');
+    expect(courseItemPath('a/b', parseCourseItem({ type: 'quiz', id: 1 }))).toBe('/learn/a%2Fb/quiz/1');
   });
 });
 
@@ -85,28 +75,88 @@ describe('course rows and cards', () => {
 });
 
 describe('reading the answers', () => {
-  it('gives the data member as a new map and refuses anything else', () => {
-    const data = { courses: [] };
-    const map = responseDataMap(answer(data));
-    expect(map).toEqual(data);
-    expect(map).not.toBe(data);
-    expect(() => responseDataMap(answer([1]))).toThrow(TypeError);
-    expect(() => responseDataMap({ status: 200, headers: {}, data: 'text' })).toThrow(TypeError);
-  });
-
   it.each([
-    ['My learning without courses', () => checkMyLearning({})],
-    ['an enrolment without progress', () => checkMyLearning({ courses: [{ course: {}, batch: {} }] })],
-    ['a course without modules', () => checkCourseOutline({ progress: {} })],
-    ['a module without items', () => checkCourseOutline({ progress: {}, modules: [{ title: 'A' }] })],
-    ['a question without options', () => checkCheckpoint({ questions: [{ id: 1 }] })],
-  ])('reports %s as a broken answer', (_name, check) => {
-    expect(check).toThrow(TypeError);
+    ['My learning without courses', () => parseMyLearning({})],
+    ['an enrolment that is not a map', () => parseMyLearning({ courses: [1] })],
+    ['an enrolment without progress', () => parseMyLearning({ courses: [{ course: {}, batch: {} }] })],
+    ['a course without modules', () => parseCourseOutline({ progress: {} })],
+    ['a course without progress', () => parseCourseOutline({ modules: [] })],
+    ['a module without items', () => parseCourseOutline({ progress: {}, modules: [{ title: 'A' }] })],
+    ['a question without options', () => parseCheckpoint({ questions: [{ id: 1 }] })],
+    ['a checkpoint without questions', () => parseCheckpoint({})],
+    ['a result without its attempt', () => parseCheckpointResult({ questions: [] })],
+    ['a revealed result question without options', () => parseCheckpointResult({ attempt: {}, reveal: true, questions: [{ prompt: 'x' }] })],
+  ])('reports %s as a broken answer', (_name, parse) => {
+    expect(parse).toThrow(TypeError);
   });
 
-  it('passes complete answers through', () => {
-    const learning = { courses: [{ course: {}, batch: {}, progress: {} }], pending_orders: null };
-    expect(checkMyLearning(learning)).toBe(learning);
-    expect(checkCourseOutline({ progress: {}, modules: [{ items: [] }] })).toEqual({ progress: {}, modules: [{ items: [] }] });
+  it('reads complete answers into what the pages show, loose parts as the server sent them', () => {
+    expect(
+      parseMyLearning({
+        courses: [{ course: { slug: 'intro', title: 'Intro' }, batch: { schedule: '', dates: 'Dec' }, progress: { percent: 40.7, done: 2 }, certificate: 'no', can_access: true }],
+        pending_orders: '2',
+      }),
+    ).toEqual({
+      courses: [
+        {
+          slug: 'intro',
+          title: 'Intro',
+          coverUrl: null,
+          batch: { subtitle: 'Dec', when: '', liveLink: null },
+          progress: { percent: 40, done: '2', total: 'null', complete: false },
+          certificate: null,
+          canAccess: true,
+          buttonLabel: 'Continue',
+        },
+      ],
+      pendingOrders: 0,
+    });
+    const outline = parseCourseOutline({ course: { title: 7 }, progress: {}, batch: [], resume: { type: 'quiz', id: 3, title: 'Check' }, modules: [{ items: [] }] });
+    expect(outline).toEqual({
+      title: null,
+      progress: { percent: 0, done: 'null', total: 'null', complete: false },
+      batch: null,
+      resume: { checkpoint: true, segment: '3', title: 'Check', subtitle: 'Checkpoint', done: false },
+      certificate: null,
+      modules: [{ title: 'null', items: [] }],
+    });
+  });
+
+  it('reads a lesson and a completion leniently: odd parts are left out, not failures', () => {
+    const lesson = parseLesson({ title: 5, module: 'Basics', minutes: 12, video_url: 'http://x', files: [1, { title: 'Sheet', pdf: true }], previous: 'x', next: { slug: 'b' } });
+    expect(lesson).toMatchObject({ pageTitle: null, title: '5', header: 'Basics · 12 min', videoUrl: null, notes: null, canComplete: false, previous: null });
+    expect(lesson.files).toEqual([{ title: 'Sheet', url: 'null', pdf: true, meta: '' }]);
+    expect(lesson.next).toMatchObject({ checkpoint: false, segment: 'b' });
+    expect(parseCompletion({ certificate: { code: 'A' }, next: null })).toEqual({ certificate: true, next: null });
+  });
+
+  it('reads a checkpoint and its result, with the right answers only when revealed', () => {
+    const checkpoint = parseCheckpoint({
+      title: 'Check 1',
+      pass_percent: 70,
+      attempts: [{ percent: 50 }, 'x'],
+      can_attempt: true,
+      questions: [{ id: 11, prompt: 'Why?', multiple: true, options: [{ id: 1.5, text: 'A' }, { id: 2, text: 'B', is_correct: true }] }],
+    });
+    expect(checkpoint).toEqual({
+      title: 'Check 1',
+      description: null,
+      metaLine: 'Pass mark 70%',
+      attempts: ['50%'],
+      canAttempt: true,
+      questions: [{ id: 11, prompt: 'Why?', multiple: true, options: [{ id: null, text: 'A', correct: false }, { id: 2, text: 'B', correct: true }] }],
+    });
+    const question = { prompt: 'Why?', correct: true, options: [{ text: 'A' }, { text: 'B', is_correct: true }], explanation: 'Because.' };
+    const result = (reveal: boolean) => parseCheckpointResult({ attempt: { passed: false, percent: 50, score: 1, max_score: 2, number: 1 }, reveal, questions: [question], attempts_left: 1 });
+    expect(result(true)).toEqual({
+      passed: false,
+      percent: '50',
+      passPercent: 'null',
+      scoreLine: '1 of 2 points · attempt 1',
+      reveal: true,
+      questions: [{ prompt: 'Why?', correct: true, rightAnswers: ['B'], explanation: 'Because.' }],
+      offersRetry: true,
+    });
+    expect(result(false).questions[0].rightAnswers).toEqual([]);
   });
 });

@@ -1,42 +1,9 @@
-import type { ApiResponse } from '@/core/api/apiClient';
-import { dataMap, isJsonMap, requiredMap, textForm } from '@/core/api/json';
+import { isJsonMap, mapList, requiredMap, textForm, type JsonMap } from '@/core/api/json';
+import { parseCourseItem, type CourseItem } from './courseItem';
 
-// The Learning pages keep the server's JSON as string-keyed maps. Keys the pages read
-// without a fallback are checked when the answer arrives, so a broken answer shows as the
-// page's failure instead of breaking the page while it draws.
-
-export type DataMap = Record<string, unknown>;
-
-/** The body's `data` member as a new map; anything but an object is a broken contract. */
-export function responseDataMap(response: ApiResponse): DataMap {
-  return { ...dataMap(response.data) };
-}
-
-export function requireList(map: DataMap, key: string, what: string): unknown[] {
-  const value = map[key];
-  if (!Array.isArray(value)) throw new TypeError(`${what} has no ${key} list`);
-  return value;
-}
-
-/** The elements of a list that must all be objects. */
-export function requireMaps(list: unknown[], what: string): DataMap[] {
-  return list.map((entry) => {
-    if (!isJsonMap(entry)) throw new TypeError(`${what} holds an entry that is not an object`);
-    return entry;
-  });
-}
-
-/** An object member as a view reads it: the map, or null when it is missing, null or no object. */
-export function mapAt(map: DataMap | null | undefined, key: string): DataMap | null {
-  const value = map?.[key];
-  return isJsonMap(value) ? value : null;
-}
-
-/** An optional list member; null and anything but a list count as empty. */
-export function optionalMaps(map: DataMap, key: string): DataMap[] {
-  const value = map[key];
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
+// The Learning pages' records. The server's texts are shown as sent (a missing one reads
+// "null"); the parts a page cannot draw without are checked when the answer arrives, so a
+// broken answer is the page's failure and never a throw while it draws.
 
 /** A value shown as sent: its text form, where a missing value reads "null". */
 export function shownAsSent(value: unknown): string {
@@ -46,8 +13,26 @@ export function shownAsSent(value: unknown): string {
 /** Present and not null. */
 export const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
 
+/** A member that must be a list of maps, each read by `parse`; a missing one is a TypeError too. */
+export function requiredMapList<T>(map: JsonMap, key: string, parse: (element: JsonMap) => T): T[] {
+  if (!Array.isArray(map[key])) throw new TypeError(`Missing list at "${key}"`);
+  return mapList(map[key], parse, key);
+}
+
+/** The maps of an optional list; null and anything but a list or a map count as nothing. */
+export function lenientMaps(map: JsonMap, key: string): JsonMap[] {
+  const value = map[key];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** An object member as the pages read it: the map, or null when it is missing, null or no object. */
+export function lenientMap(map: JsonMap | null, key: string): JsonMap | null {
+  const value = map?.[key];
+  return isJsonMap(value) ? value : null;
+}
+
 /** A percent of progress as shown: null or no number counts as 0, truncated toward zero. */
-export function truncatedPercent(progress: DataMap | null): number {
+export function truncatedPercent(progress: JsonMap | null): number {
   const value = progress?.percent;
   // + 0 turns -0 into 0.
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
@@ -59,60 +44,136 @@ export function progressFill(percent: number): number {
 }
 
 /** The batch's name, dates and schedule that are non-empty texts, joined by " · ". */
-export function batchSubtitle(batch: DataMap): string {
+export function batchSubtitle(batch: JsonMap): string {
   return [batch.name, batch.dates, batch.schedule].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
 }
 
 /** The live-class link while the run has one and has not ended, else null. */
-export function liveClassLink(batch: DataMap | null): string | null {
+export function liveClassLink(batch: JsonMap | null): string | null {
   if (batch === null || !isPresent(batch.meeting_url) || batch.ended === true) return null;
   return shownAsSent(batch.meeting_url);
 }
 
 /** The label of a course card's main button. */
-export function courseButtonLabel(enrolment: DataMap): string {
-  const batch = mapAt(enrolment, 'batch');
-  if (enrolment.can_access === true) return truncatedPercent(mapAt(enrolment, 'progress')) !== 0 ? 'Continue' : 'Start the course';
+export function courseButtonLabel(enrolment: JsonMap): string {
+  const batch = lenientMap(enrolment, 'batch');
+  if (enrolment.can_access === true) return truncatedPercent(lenientMap(enrolment, 'progress')) !== 0 ? 'Continue' : 'Start the course';
   return batch?.started === true ? 'Access has ended' : `Starts ${shownAsSent(batch?.starts_on)}`;
 }
 
 /** "Code <code>", with " · <issued_at>" when the certificate has an issue date. */
-export function certificateLine(certificate: DataMap): string {
+export function certificateLine(certificate: JsonMap): string {
   const code = `Code ${shownAsSent(certificate.code)}`;
   return isPresent(certificate.issued_at) ? `${code} · ${shownAsSent(certificate.issued_at)}` : code;
 }
 
-/** Checks the keys My learning reads without a fallback. */
-export function checkMyLearning(map: DataMap): DataMap {
-  for (const enrolment of requireMaps(requireList(map, 'courses', 'My learning'), 'My learning')) {
-    requiredMap(enrolment, 'course');
-    requiredMap(enrolment, 'batch');
-    requiredMap(enrolment, 'progress');
-  }
-  return map;
+// --- records --------------------------------------------------------------------------
+
+export interface Progress {
+  /** Truncated toward zero; 0 without a number. */
+  percent: number;
+  done: string;
+  total: string;
+  complete: boolean;
 }
 
-/** Checks the keys the course page reads without a fallback. */
-export function checkCourseOutline(map: DataMap): DataMap {
-  requiredMap(map, 'progress');
-  for (const module of requireMaps(requireList(map, 'modules', 'The course'), 'The course')) {
-    requireMaps(requireList(module, 'items', 'A module'), 'A module');
-  }
-  return map;
+export function parseProgress(progress: JsonMap | null): Progress {
+  return {
+    percent: truncatedPercent(progress),
+    done: shownAsSent(progress?.done),
+    total: shownAsSent(progress?.total),
+    complete: progress?.complete === true,
+  };
 }
 
-/** Checks the keys the checkpoint page reads without a fallback. */
-export function checkCheckpoint(map: DataMap): DataMap {
-  for (const question of requireMaps(requireList(map, 'questions', 'The checkpoint'), 'The checkpoint')) {
-    requireMaps(requireList(question, 'options', 'A question'), 'A question');
-  }
-  return map;
+export interface Batch {
+  /** Name, dates and schedule, the non-empty ones. */
+  subtitle: string;
+  /** When the live class meets: the schedule, else the dates. */
+  when: string;
+  liveLink: string | null;
 }
 
-/** Checks the keys the result view reads without a fallback. */
-export function checkCheckpointResult(map: DataMap): DataMap {
-  requiredMap(map, 'attempt');
-  const questions = requireMaps(requireList(map, 'questions', 'The result'), 'The result');
-  if (map.reveal === true) for (const question of questions) requireMaps(requireList(question, 'options', 'A result question'), 'A result question');
-  return map;
+export function parseBatch(batch: JsonMap): Batch {
+  const when = typeof batch.schedule === 'string' ? batch.schedule : typeof batch.dates === 'string' ? batch.dates : '';
+  return { subtitle: batchSubtitle(batch), when, liveLink: liveClassLink(batch) };
+}
+
+export interface Certificate {
+  line: string;
+  pdfUrl: string;
+}
+
+export const parseCertificate = (certificate: JsonMap): Certificate => ({ line: certificateLine(certificate), pdfUrl: shownAsSent(certificate.pdf_url) });
+
+/** One enrolment of My learning. */
+export interface Enrolment {
+  slug: string;
+  title: string;
+  coverUrl: string | null;
+  batch: Batch;
+  progress: Progress;
+  certificate: Certificate | null;
+  canAccess: boolean;
+  buttonLabel: string;
+}
+
+export interface MyLearning {
+  courses: Enrolment[];
+  pendingOrders: number;
+}
+
+function parseEnrolment(enrolment: JsonMap): Enrolment {
+  const course = requiredMap(enrolment, 'course');
+  const certificate = lenientMap(enrolment, 'certificate');
+  return {
+    slug: textForm(course.slug) ?? 'null',
+    title: shownAsSent(course.title),
+    coverUrl: isPresent(course.cover_url) ? shownAsSent(course.cover_url) : null,
+    batch: parseBatch(requiredMap(enrolment, 'batch')),
+    progress: parseProgress(requiredMap(enrolment, 'progress')),
+    certificate: certificate === null ? null : parseCertificate(certificate),
+    canAccess: enrolment.can_access === true,
+    buttonLabel: courseButtonLabel(enrolment),
+  };
+}
+
+export function parseMyLearning(data: JsonMap): MyLearning {
+  return {
+    courses: requiredMapList(data, 'courses', parseEnrolment),
+    pendingOrders: typeof data.pending_orders === 'number' ? data.pending_orders : 0,
+  };
+}
+
+export interface CourseModule {
+  title: string;
+  items: CourseItem[];
+}
+
+export interface CourseOutline {
+  /** The course's title when it is a text. */
+  title: string | null;
+  progress: Progress;
+  batch: Batch | null;
+  resume: CourseItem | null;
+  certificate: Certificate | null;
+  modules: CourseModule[];
+}
+
+export function parseCourseOutline(data: JsonMap): CourseOutline {
+  const title = lenientMap(data, 'course')?.title;
+  const batch = lenientMap(data, 'batch');
+  const resume = lenientMap(data, 'resume');
+  const certificate = lenientMap(data, 'certificate');
+  return {
+    title: typeof title === 'string' ? title : null,
+    progress: parseProgress(requiredMap(data, 'progress')),
+    batch: batch === null ? null : parseBatch(batch),
+    resume: resume === null ? null : parseCourseItem(resume),
+    certificate: certificate === null ? null : parseCertificate(certificate),
+    modules: requiredMapList(data, 'modules', (module) => ({
+      title: shownAsSent(module.title),
+      items: requiredMapList(module, 'items', parseCourseItem),
+    })),
+  };
 }

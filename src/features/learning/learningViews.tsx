@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { openLinkProvider } from '@/core/config/appConfig';
 import { brand, cardSurface, fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
-import { certificateLine, progressFill, shownAsSent, type DataMap } from './learningData';
+import { progressFill, type Certificate } from './learningData';
 
 /** Opens a link of a course (live class, file, certificate); only web addresses open. */
 export function openLearningLink(address: string): void {
@@ -44,16 +44,16 @@ export function LearningCard({ children, style, testID }: { children: ReactNode;
 }
 
 /** An earned certificate with its code, date and a link to its document. */
-export function CertificateCard({ certificate }: { certificate: DataMap }) {
+export function CertificateCard({ certificate }: { certificate: Certificate }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.certificate, { borderColor: brand.premiumGold }]} testID="certificate-card">
       <MaterialCommunityIcons name="seal-variant" size={24} color={brand.premiumGold} />
       <View style={styles.certificateText}>
         <Text style={[styles.certificateTitle, { color: theme.colors.onSurface }]}>Certificate earned</Text>
-        <Text style={[styles.small, { color: mutedColor(theme) }]}>{certificateLine(certificate)}</Text>
+        <Text style={[styles.small, { color: mutedColor(theme) }]}>{certificate.line}</Text>
       </View>
-      <Button mode="text" compact accessibilityLabel="View the certificate" onPress={() => openLearningLink(shownAsSent(certificate.pdf_url))}>
+      <Button mode="text" compact accessibilityLabel="View the certificate" onPress={() => openLearningLink(certificate.pdfUrl)}>
         View
       </Button>
     </View>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 import { JsonText } from '@/core/api/apiClient';
 import { callApi } from '@/core/api/callApi';
+import { dataMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
@@ -12,33 +13,33 @@ import { SecureScreen } from '@/core/ui/secureScreen/SecureScreen';
 import { accentColor, downColor, fonts, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite, type WriteDefinition } from '@/core/write';
-import { checkCheckpointResult, isPresent, optionalMaps, responseDataMap, shownAsSent, type DataMap } from '@/features/learning/learningData';
 import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { checkpointProvider, courseProvider, myLearningProvider } from '@/features/learning/learningProviders';
 import {
   answersBody,
-  checkpointMetaLine,
   chooseSingle,
   chosenOptions,
-  formatAttemptSummary,
+  parseCheckpointResult,
   submitErrorText,
   toggleOption,
-  wholeId,
+  type Checkpoint,
   type CheckpointAnswers,
+  type CheckpointQuestion,
+  type CheckpointResult,
 } from './checkpointAnswers';
 import { CheckpointResultView } from './CheckpointResultView';
 
 /** Sends the answers, in the order they were first given, and gives the verdict. */
-export function submitWrite(course: string, quizId: number): WriteDefinition<CheckpointAnswers, DataMap> {
+export function submitWrite(course: string, quizId: number): WriteDefinition<CheckpointAnswers, CheckpointResult> {
   return {
     run: async ({ client }, answers) =>
-      checkCheckpointResult(responseDataMap(await callApi(() => client.post(apiPath('learn', course, 'quizzes', quizId), new JsonText(answersBody(answers)))))),
+      parseCheckpointResult(dataMap((await callApi(() => client.post(apiPath('learn', course, 'quizzes', quizId), new JsonText(answersBody(answers))))).data)),
     invalidates: () => [courseProvider.key(course), myLearningProvider.key()],
   };
 }
 
 interface QuestionProps {
-  question: DataMap;
+  question: CheckpointQuestion;
   number: number;
   chosen: readonly number[] | null;
   onChoose: (questionId: number, optionId: number, multiple: boolean) => void;
@@ -46,17 +47,15 @@ interface QuestionProps {
 
 const Question = memo(function Question({ question, number, chosen, onChoose }: QuestionProps) {
   const theme = useAppTheme();
-  const multiple = question.multiple === true;
-  const questionId = wholeId(question.id);
+  const { multiple, id: questionId } = question;
   return (
     <View style={styles.question} testID="checkpoint-question">
-      <Text style={[styles.prompt, { color: theme.colors.onSurface }]}>{`${number}. ${shownAsSent(question.prompt)}`}</Text>
+      <Text style={[styles.prompt, { color: theme.colors.onSurface }]}>{`${number}. ${question.prompt}`}</Text>
       {multiple ? <Text style={[styles.small, { color: mutedColor(theme) }]}>Choose all that apply</Text> : null}
       <View style={styles.options}>
-        {optionalMaps(question, 'options').map((option, index) => {
-          const optionId = wholeId(option.id);
+        {question.options.map((option, index) => {
+          const { id: optionId, text } = option;
           const checked = optionId !== null && chosen !== null && chosen.includes(optionId);
-          const text = shownAsSent(option.text);
           const choosable = optionId !== null && questionId !== null;
           return (
             <TouchableRipple
@@ -91,7 +90,7 @@ const Question = memo(function Question({ question, number, chosen, onChoose }: 
 });
 
 function QuestionForm(props: {
-  checkpoint: DataMap;
+  checkpoint: Checkpoint;
   answers: CheckpointAnswers;
   busy: boolean;
   error: string | null;
@@ -101,24 +100,21 @@ function QuestionForm(props: {
   const { checkpoint, answers, busy, error, onChoose, onSubmit } = props;
   const theme = useAppTheme();
   const bottom = useBottomInset();
-  const attempts = optionalMaps(checkpoint, 'attempts');
-  const canAttempt = checkpoint.can_attempt === true;
+  const { attempts, canAttempt } = checkpoint;
   const label = canAttempt ? (busy ? 'Checking…' : 'Submit answers') : 'No attempts left';
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} testID="checkpoint-form">
-      {isPresent(checkpoint.description) ? (
-        <Text style={[styles.description, { color: theme.colors.onSurface }]}>{shownAsSent(checkpoint.description)}</Text>
-      ) : null}
+      {checkpoint.description !== null ? <Text style={[styles.description, { color: theme.colors.onSurface }]}>{checkpoint.description}</Text> : null}
       <Text style={[styles.meta, { color: mutedColor(theme) }]} testID="checkpoint-meta">
-        {checkpointMetaLine(checkpoint)}
+        {checkpoint.metaLine}
       </Text>
       {attempts.length > 0 ? (
         <Text style={[styles.attempts, { color: mutedColor(theme) }]} testID="checkpoint-attempts">
-          {`Your attempts: ${attempts.map(formatAttemptSummary).join(', ')}`}
+          {`Your attempts: ${attempts.join(', ')}`}
         </Text>
       ) : null}
-      {optionalMaps(checkpoint, 'questions').map((question, index) => {
-        const id = wholeId(question.id);
+      {checkpoint.questions.map((question, index) => {
+        const { id } = question;
         return <Question key={index} question={question} number={index + 1} chosen={id === null ? null : chosenOptions(answers, id)} onChoose={onChoose} />;
       })}
       {error !== null ? (
@@ -145,7 +141,7 @@ export function CheckpointPage({ course, quizId }: { course: string; quizId: num
   const queryClient = useQueryClient();
   const value = useProvider(checkpointProvider, course, quizId);
   const [answers, setAnswers] = useState<CheckpointAnswers>([]);
-  const [result, setResult] = useState<DataMap | null>(null);
+  const [result, setResult] = useState<CheckpointResult | null>(null);
   const [error, setError] = useState<string | null>(null);
   const submit = useWrite(submitWrite(course, quizId));
 
@@ -164,8 +160,7 @@ export function CheckpointPage({ course, quizId }: { course: string; quizId: num
     void checkpointProvider.invalidate(queryClient, course, quizId);
   };
 
-  const loadedTitle = value.state === 'data' ? value.data.title : null;
-  const title = typeof loadedTitle === 'string' ? loadedTitle : 'Checkpoint';
+  const title = (value.state === 'data' ? value.data.title : null) ?? 'Checkpoint';
   let body;
   if (value.state === 'loading') body = <CentredSpinner />;
   else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void checkpointProvider.invalidate(queryClient, course, quizId)} />;

@@ -4,15 +4,14 @@ import { Text } from 'react-native-paper';
 import { back } from '@/core/navigation/navigation';
 import { brand, downColor, fonts, monoStyle, mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
-import { isPresent, mapAt, optionalMaps, shownAsSent, type DataMap } from '@/features/learning/learningData';
 import { LearningCard } from '@/features/learning/learningViews';
-import { offersRetry } from './checkpointAnswers';
+import type { CheckpointResult, ResultQuestion as ResultQuestionRecord } from './checkpointAnswers';
 
 export const REVEAL_NOTE = 'The right answers show once you pass or have used all your attempts.';
 
-function ResultQuestion({ question, number, reveal }: { question: DataMap; number: number; reveal: boolean }) {
+function ResultQuestion({ question, number, reveal }: { question: ResultQuestionRecord; number: number; reveal: boolean }) {
   const theme = useAppTheme();
-  const correct = question.correct === true;
+  const { correct } = question;
   return (
     <LearningCard style={styles.questionCard} testID="result-question">
       <View style={styles.questionRow}>
@@ -22,18 +21,14 @@ function ResultQuestion({ question, number, reveal }: { question: DataMap; numbe
           color={correct ? upColor(theme) : downColor(theme)}
           accessibilityLabel={correct ? 'Right' : 'Wrong'}
         />
-        <Text style={[styles.prompt, { color: theme.colors.onSurface }]}>{`${number}. ${shownAsSent(question.prompt)}`}</Text>
+        <Text style={[styles.prompt, { color: theme.colors.onSurface }]}>{`${number}. ${question.prompt}`}</Text>
       </View>
       {reveal ? (
         <View style={styles.reveal}>
-          {optionalMaps(question, 'options')
-            .filter((option) => option.is_correct === true)
-            .map((option, index) => (
-              <Text key={index} style={{ color: upColor(theme) }}>{`✓ ${shownAsSent(option.text)}`}</Text>
-            ))}
-          {isPresent(question.explanation) ? (
-            <Text style={[styles.explanation, { color: mutedColor(theme) }]}>{shownAsSent(question.explanation)}</Text>
-          ) : null}
+          {question.rightAnswers.map((text, index) => (
+            <Text key={index} style={{ color: upColor(theme) }}>{`✓ ${text}`}</Text>
+          ))}
+          {question.explanation !== null ? <Text style={[styles.explanation, { color: mutedColor(theme) }]}>{question.explanation}</Text> : null}
         </View>
       ) : null}
     </LearningCard>
@@ -41,30 +36,28 @@ function ResultQuestion({ question, number, reveal }: { question: DataMap; numbe
 }
 
 /** The verdict of one attempt: score, pass or not, each question, and what to do next. */
-export function CheckpointResultView({ result, onTryAgain }: { result: DataMap; onTryAgain: () => void }) {
+export function CheckpointResultView({ result, onTryAgain }: { result: CheckpointResult; onTryAgain: () => void }) {
   const theme = useAppTheme();
   const bottom = useBottomInset();
-  const attempt = mapAt(result, 'attempt') ?? {};
-  const passed = attempt.passed === true;
-  const reveal = result.reveal === true;
+  const { passed, reveal } = result;
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} testID="checkpoint-result">
       <View style={styles.centre}>
         <MaterialCommunityIcons name={passed ? 'trophy' : 'replay'} size={48} color={passed ? brand.premiumGold : mutedColor(theme)} />
       </View>
-      <Text style={[monoStyle(34, passed ? upColor(theme) : downColor(theme)), styles.centred, styles.percent]}>{`${shownAsSent(attempt.percent)}%`}</Text>
+      <Text style={[monoStyle(34, passed ? upColor(theme) : downColor(theme)), styles.centred, styles.percent]}>{`${result.percent}%`}</Text>
       <Text style={[styles.verdict, { color: theme.colors.onSurface }]}>
-        {passed ? 'Passed. Well done!' : `Not passed yet (pass mark ${shownAsSent(result.pass_percent)}%).`}
+        {passed ? 'Passed. Well done!' : `Not passed yet (pass mark ${result.passPercent}%).`}
       </Text>
       <Text style={[styles.centred, styles.score, { color: mutedColor(theme) }]}>
-        {`${shownAsSent(attempt.score)} of ${shownAsSent(attempt.max_score)} points · attempt ${shownAsSent(attempt.number)}`}
+        {result.scoreLine}
       </Text>
-      {optionalMaps(result, 'questions').map((question, index) => (
+      {result.questions.map((question, index) => (
         <ResultQuestion key={index} question={question} number={index + 1} reveal={reveal} />
       ))}
       {!reveal ? <Text style={[styles.note, { color: mutedColor(theme) }]}>{REVEAL_NOTE}</Text> : null}
       <View style={styles.gap12} />
-      {offersRetry(result) ? (
+      {result.offersRetry ? (
         <ThemedButton mode="contained" onPress={onTryAgain} accessibilityLabel="Try again">
           Try again
         </ThemedButton>

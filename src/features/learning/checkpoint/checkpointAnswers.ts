@@ -1,6 +1,6 @@
 import { isApiError } from '@/core/api/ApiError';
-import { textForm } from '@/core/api/json';
-import { isPresent, shownAsSent, type DataMap } from '@/features/learning/learningData';
+import { requiredMap, type JsonMap } from '@/core/api/json';
+import { isPresent, lenientMap, lenientMaps, requiredMapList, shownAsSent } from '@/features/learning/learningData';
 
 /**
  * The chosen options of each question, in the order the questions were first answered,
@@ -40,7 +40,7 @@ export function wholeId(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
-export function formatAttemptSummary(attempt: DataMap): string {
+export function formatAttemptSummary(attempt: JsonMap): string {
   return `${shownAsSent(attempt.percent)}%${attempt.passed === true ? ' ✓' : ''}`;
 }
 
@@ -50,7 +50,7 @@ export function attemptsLeftText(count: unknown): string {
 }
 
 /** "Pass mark 70% · 2 attempts left · Passed", each part only when it applies. */
-export function checkpointMetaLine(checkpoint: DataMap): string {
+export function checkpointMetaLine(checkpoint: JsonMap): string {
   const parts = [`Pass mark ${shownAsSent(checkpoint.pass_percent)}%`];
   if (isPresent(checkpoint.attempts_left)) parts.push(attemptsLeftText(checkpoint.attempts_left));
   if (checkpoint.passed === true) parts.push('Passed');
@@ -65,11 +65,95 @@ export function submitErrorText(error: unknown): string | null {
 }
 
 /** The result may offer another attempt: not passed, and attempts left unknown or above 0. */
-export function offersRetry(result: DataMap): boolean {
-  const attempt = result.attempt as DataMap;
-  if (attempt.passed === true) return false;
+export function offersRetry(result: JsonMap): boolean {
+  if (lenientMap(result, 'attempt')?.passed === true) return false;
   const left = result.attempts_left;
   return !isPresent(left) || (typeof left === 'number' && left >= 1);
 }
 
-export { textForm };
+// --- the records ------------------------------------------------------------------------
+
+export interface CheckpointOption {
+  /** A whole number, else none: an option without one cannot be chosen. */
+  id: number | null;
+  text: string;
+  correct: boolean;
+}
+
+export interface CheckpointQuestion {
+  id: number | null;
+  prompt: string;
+  multiple: boolean;
+  options: CheckpointOption[];
+}
+
+export interface Checkpoint {
+  /** The title when it is a text, for the app bar. */
+  title: string | null;
+  description: string | null;
+  metaLine: string;
+  /** Each earlier attempt as "67%" or "100% ✓". */
+  attempts: string[];
+  canAttempt: boolean;
+  questions: CheckpointQuestion[];
+}
+
+const parseOption = (option: JsonMap): CheckpointOption => ({ id: wholeId(option.id), text: shownAsSent(option.text), correct: option.is_correct === true });
+
+function parseQuestion(question: JsonMap): CheckpointQuestion {
+  return {
+    id: wholeId(question.id),
+    prompt: shownAsSent(question.prompt),
+    multiple: question.multiple === true,
+    options: requiredMapList(question, 'options', parseOption),
+  };
+}
+
+export function parseCheckpoint(data: JsonMap): Checkpoint {
+  return {
+    title: typeof data.title === 'string' ? data.title : null,
+    description: isPresent(data.description) ? shownAsSent(data.description) : null,
+    metaLine: checkpointMetaLine(data),
+    attempts: lenientMaps(data, 'attempts').map(formatAttemptSummary),
+    canAttempt: data.can_attempt === true,
+    questions: requiredMapList(data, 'questions', parseQuestion),
+  };
+}
+
+export interface ResultQuestion {
+  prompt: string;
+  correct: boolean;
+  /** The right options' texts, read only when the answers are revealed. */
+  rightAnswers: string[];
+  explanation: string | null;
+}
+
+export interface CheckpointResult {
+  passed: boolean;
+  percent: string;
+  passPercent: string;
+  /** "3 of 4 points · attempt 2". */
+  scoreLine: string;
+  reveal: boolean;
+  questions: ResultQuestion[];
+  offersRetry: boolean;
+}
+
+export function parseCheckpointResult(data: JsonMap): CheckpointResult {
+  const attempt = requiredMap(data, 'attempt');
+  const reveal = data.reveal === true;
+  return {
+    passed: attempt.passed === true,
+    percent: shownAsSent(attempt.percent),
+    passPercent: shownAsSent(data.pass_percent),
+    scoreLine: `${shownAsSent(attempt.score)} of ${shownAsSent(attempt.max_score)} points · attempt ${shownAsSent(attempt.number)}`,
+    reveal,
+    questions: requiredMapList(data, 'questions', (question) => ({
+      prompt: shownAsSent(question.prompt),
+      correct: question.correct === true,
+      rightAnswers: reveal ? requiredMapList(question, 'options', parseOption).flatMap((option) => (option.correct ? [option.text] : [])) : [],
+      explanation: isPresent(question.explanation) ? shownAsSent(question.explanation) : null,
+    })),
+    offersRetry: offersRetry(data),
+  };
+}

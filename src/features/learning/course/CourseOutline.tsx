@@ -5,13 +5,13 @@ import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { SectionLabel } from '@/core/ui/SectionLabel';
 import { mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
-import { courseItemSubtitle, isCheckpointItem, openCourseItem } from '@/features/learning/courseItem';
-import { liveClassLink, mapAt, requireList, requireMaps, shownAsSent, truncatedPercent, type DataMap } from '@/features/learning/learningData';
+import { openCourseItem, type CourseItem } from '@/features/learning/courseItem';
+import type { Batch, CourseOutline } from '@/features/learning/learningData';
 import { CertificateCard, LearningCard, openLearningLink, ProgressRow } from '@/features/learning/learningViews';
 
-function LiveClassCard({ batch, link }: { batch: DataMap; link: string }) {
+function LiveClassCard({ batch, link }: { batch: Batch; link: string }) {
   const theme = useAppTheme();
-  const when = typeof batch.schedule === 'string' ? batch.schedule : typeof batch.dates === 'string' ? batch.dates : '';
+  const { when } = batch;
   return (
     <LearningCard style={styles.liveCard} testID="live-class">
       <MaterialCommunityIcons name="video" size={24} color={theme.colors.primary} />
@@ -32,31 +32,29 @@ function LiveClassCard({ batch, link }: { batch: DataMap; link: string }) {
   );
 }
 
-const CourseItemRow = memo(function CourseItemRow({ course, item }: { course: string; item: DataMap }) {
+const CourseItemRow = memo(function CourseItemRow({ course, item }: { course: string; item: CourseItem }) {
   const theme = useAppTheme();
-  const done = item.done === true;
-  const quiz = isCheckpointItem(item);
-  const icon = done ? 'check-circle' : quiz ? 'file-question-outline' : 'play-circle-outline';
-  const title = shownAsSent(item.title);
+  const { done, title } = item;
+  const icon = done ? 'check-circle' : item.checkpoint ? 'file-question-outline' : 'play-circle-outline';
   return (
     <TouchableRipple
       onPress={() => openCourseItem(course, item)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${courseItemSubtitle(item)}${done ? ', done' : ''}`}
+      accessibilityLabel={`${title}, ${item.subtitle}${done ? ', done' : ''}`}
       testID="course-item"
     >
       <View style={styles.itemRow}>
         <MaterialCommunityIcons name={icon} size={24} color={done ? upColor(theme) : mutedColor(theme)} testID={`course-item-icon-${icon}`} />
         <View style={styles.itemText}>
           <Text variant="bodyLarge">{title}</Text>
-          <Text style={[styles.small, { color: mutedColor(theme) }]}>{courseItemSubtitle(item)}</Text>
+          <Text style={[styles.small, { color: mutedColor(theme) }]}>{item.subtitle}</Text>
         </View>
       </View>
     </TouchableRipple>
   );
 });
 
-function ModuleCard({ course, items }: { course: string; items: DataMap[] }) {
+function ModuleCard({ course, items }: { course: string; items: readonly CourseItem[] }) {
   const theme = useAppTheme();
   return (
     <LearningCard>
@@ -71,15 +69,12 @@ function ModuleCard({ course, items }: { course: string; items: DataMap[] }) {
 }
 
 /** The course page's list: progress, live class, continue, certificate, then each module. */
-export function buildCourseOutline(course: string, outline: DataMap): ReactNode[] {
-  const progress = mapAt(outline, 'progress');
-  const batch = mapAt(outline, 'batch');
-  const resume = mapAt(outline, 'resume');
-  const certificate = mapAt(outline, 'certificate');
-  const live = liveClassLink(batch);
+export function buildCourseOutline(course: string, outline: CourseOutline): ReactNode[] {
+  const { progress, batch, resume, certificate } = outline;
+  const live = batch?.liveLink ?? null;
   const views: ReactNode[] = [
     <View key="progress" style={styles.gapBelow}>
-      <ProgressRow percent={truncatedPercent(progress)} testID="course-progress" />
+      <ProgressRow percent={progress.percent} testID="course-progress" />
     </View>,
   ];
   if (batch !== null && live !== null) {
@@ -89,8 +84,8 @@ export function buildCourseOutline(course: string, outline: DataMap): ReactNode[
       </View>,
     );
   }
-  if (resume !== null && progress?.complete !== true) {
-    const title = shownAsSent(resume.title);
+  if (resume !== null && !progress.complete) {
+    const { title } = resume;
     views.push(
       <ThemedButton
         key="resume"
@@ -110,9 +105,9 @@ export function buildCourseOutline(course: string, outline: DataMap): ReactNode[
       </View>,
     );
   }
-  requireMaps(requireList(outline, 'modules', 'The course'), 'The course').forEach((module, index) => {
-    views.push(<SectionLabel key={`caption-${index}`} text={shownAsSent(module.title).toUpperCase()} style={styles.caption} />);
-    views.push(<ModuleCard key={`module-${index}`} course={course} items={requireMaps(requireList(module, 'items', 'A module'), 'A module')} />);
+  outline.modules.forEach((module, index) => {
+    views.push(<SectionLabel key={`caption-${index}`} text={module.title.toUpperCase()} style={styles.caption} />);
+    views.push(<ModuleCard key={`module-${index}`} course={course} items={module.items} />);
   });
   return views;
 }

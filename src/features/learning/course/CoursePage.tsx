@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
-import { mapAt } from '@/features/learning/learningData';
 import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { courseProvider } from '@/features/learning/learningProviders';
 import { buildCourseOutline } from './CourseOutline';
@@ -12,8 +11,7 @@ import { buildCourseOutline } from './CourseOutline';
 export function CoursePage({ course }: { course: string }) {
   const queryClient = useQueryClient();
   const value = useProvider(courseProvider, course);
-  const heading = value.state === 'data' ? mapAt(value.data, 'course')?.title : null;
-  const title = typeof heading === 'string' ? heading : 'Course';
+  const title = (value.state === 'data' ? value.data.title : null) ?? 'Course';
   let body;
   if (value.state === 'loading') body = <CentredSpinner />;
   else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void courseProvider.invalidate(queryClient, course)} />;

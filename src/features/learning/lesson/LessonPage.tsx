@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
-import { textForm } from '@/core/api/json';
 import { replaceRoute } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/provider';
 import { HtmlBody } from '@/core/ui/html/HtmlBody';
@@ -14,22 +13,13 @@ import { SecureScreen } from '@/core/ui/secureScreen/SecureScreen';
 import { brand, mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
-import { courseItemPath, openCourseItem } from '@/features/learning/courseItem';
-import { isPresent, mapAt, optionalMaps, shownAsSent, type DataMap } from '@/features/learning/learningData';
+import { courseItemPath, openCourseItem, type CourseItem } from '@/features/learning/courseItem';
 import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { lessonProvider } from '@/features/learning/learningProviders';
 import { LearningCard, openLearningLink } from '@/features/learning/learningViews';
 import { completionMessage, completionWrite, MARKED_COMPLETE } from './lessonCompletion';
+import type { Lesson, LessonFile } from './lessonData';
 import { LessonVideoPage } from './LessonVideoPage';
-import { lessonVideoAddress } from './playerDocument';
-
-/** The muted line above the title: the module and the length, those that are there. */
-export function lessonHeaderLine(lesson: DataMap): string {
-  const parts: string[] = [];
-  if (typeof lesson.module === 'string') parts.push(lesson.module);
-  if (isPresent(lesson.minutes)) parts.push(`${shownAsSent(lesson.minutes)} min`);
-  return parts.join(' · ');
-}
 
 function VideoTile({ onPress }: { onPress: () => void }) {
   return (
@@ -40,27 +30,27 @@ function VideoTile({ onPress }: { onPress: () => void }) {
   );
 }
 
-function LessonFiles({ files }: { files: DataMap[] }) {
+function LessonFiles({ files }: { files: readonly LessonFile[] }) {
   const theme = useAppTheme();
   return (
     <>
       <SectionLabel text="FILES" style={styles.filesCaption} />
       <LearningCard>
         {files.map((file, index) => {
-          const title = shownAsSent(file.title);
+          const { title } = file;
           return (
             <TouchableRipple
               key={index}
-              onPress={() => openLearningLink(shownAsSent(file.url))}
+              onPress={() => openLearningLink(file.url)}
               accessibilityRole="link"
               accessibilityLabel={`Open ${title}`}
               testID="lesson-file"
             >
               <View style={styles.fileRow}>
-                <MaterialCommunityIcons name={file.pdf === true ? 'file-pdf-box' : 'file-outline'} size={24} color={mutedColor(theme)} />
+                <MaterialCommunityIcons name={file.pdf ? 'file-pdf-box' : 'file-outline'} size={24} color={mutedColor(theme)} />
                 <View style={styles.fileText}>
                   <Text variant="bodyLarge">{title}</Text>
-                  <Text style={[styles.small, { color: mutedColor(theme) }]}>{textForm(file.meta) ?? ''}</Text>
+                  <Text style={[styles.small, { color: mutedColor(theme) }]}>{file.meta}</Text>
                 </View>
                 <MaterialCommunityIcons name="open-in-new" size={18} color={mutedColor(theme)} />
               </View>
@@ -72,10 +62,10 @@ function LessonFiles({ files }: { files: DataMap[] }) {
   );
 }
 
-function Neighbours({ course, previous, next }: { course: string; previous: DataMap | null; next: DataMap | null }) {
+function Neighbours({ course, previous, next }: { course: string; previous: CourseItem | null; next: CourseItem | null }) {
   if (previous === null && next === null) return null;
   // Moving through the course replaces this page, so lesson pages do not pile up.
-  const go = (item: DataMap) => {
+  const go = (item: CourseItem) => {
     const path = courseItemPath(course, item);
     if (path !== null) replaceRoute(path);
   };
@@ -86,12 +76,12 @@ function Neighbours({ course, previous, next }: { course: string; previous: Data
           mode="text"
           icon="chevron-left"
           onPress={() => go(previous)}
-          accessibilityLabel={`Previous: ${shownAsSent(previous.title)}`}
+          accessibilityLabel={`Previous: ${previous.title}`}
           style={styles.neighbour}
           contentStyle={styles.previousContent}
           testID="lesson-previous"
         >
-          {shownAsSent(previous.title)}
+          {previous.title}
         </Button>
       ) : null}
       {next !== null ? (
@@ -99,19 +89,19 @@ function Neighbours({ course, previous, next }: { course: string; previous: Data
           mode="text"
           icon="chevron-right"
           onPress={() => go(next)}
-          accessibilityLabel={`Next: ${shownAsSent(next.title)}`}
+          accessibilityLabel={`Next: ${next.title}`}
           style={styles.neighbour}
           contentStyle={styles.nextContent}
           testID="lesson-next"
         >
-          {shownAsSent(next.title)}
+          {next.title}
         </Button>
       ) : null}
     </View>
   );
 }
 
-function LessonBody({ course, lesson, data }: { course: string; lesson: string; data: DataMap }) {
+function LessonBody({ course, lesson, data }: { course: string; lesson: string; data: Lesson }) {
   const theme = useAppTheme();
   const bottom = useBottomInset();
   const [video, setVideo] = useState<{ url: string; title: string } | null>(null);
@@ -129,11 +119,7 @@ function LessonBody({ course, lesson, data }: { course: string; lesson: string; 
         });
       },
     });
-  const title = shownAsSent(data.title);
-  const videoUrl = lessonVideoAddress(data);
-  const notes = textForm(data.notes);
-  const files = optionalMaps(data, 'files');
-  const header = lessonHeaderLine(data);
+  const { title, videoUrl, notes, files, header } = data;
   return (
     <>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom }]} testID="lesson-page-list">
@@ -153,8 +139,8 @@ function LessonBody({ course, lesson, data }: { course: string; lesson: string; 
           </View>
         ) : null}
         <View style={styles.gap18} />
-        {data.can_complete === true ? (
-          data.done === true ? (
+        {data.canComplete ? (
+          data.done ? (
             <ThemedButton
               mode="outlined"
               disabled={busy}
@@ -179,7 +165,7 @@ function LessonBody({ course, lesson, data }: { course: string; lesson: string; 
           )
         ) : null}
         <View style={styles.gap12} />
-        <Neighbours course={course} previous={mapAt(data, 'previous')} next={mapAt(data, 'next')} />
+        <Neighbours course={course} previous={data.previous} next={data.next} />
       </ScrollView>
       {video !== null ? <LessonVideoPage videoUrl={video.url} title={video.title} onClose={() => setVideo(null)} /> : null}
     </>
@@ -190,8 +176,7 @@ function LessonBody({ course, lesson, data }: { course: string; lesson: string; 
 export function LessonPage({ course, lesson }: { course: string; lesson: string }) {
   const queryClient = useQueryClient();
   const value = useProvider(lessonProvider, course, lesson);
-  const loadedTitle = value.state === 'data' ? value.data.title : null;
-  const title = typeof loadedTitle === 'string' ? loadedTitle : 'Lesson';
+  const title = (value.state === 'data' ? value.data.pageTitle : null) ?? 'Lesson';
   let body;
   if (value.state === 'loading') body = <CentredSpinner />;
   else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void lessonProvider.invalidate(queryClient, course, lesson)} />;

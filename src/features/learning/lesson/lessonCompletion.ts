@@ -1,11 +1,13 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
+import { dataMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { showSnackBar } from '@/core/ui/messenger';
 import type { WriteDefinition } from '@/core/write';
-import { isPresent, mapAt, responseDataMap, type DataMap } from '@/features/learning/learningData';
+import type { CourseItem } from '@/features/learning/courseItem';
 import { courseProvider, lessonProvider, myLearningProvider } from '@/features/learning/learningProviders';
+import { parseCompletion, type Completion } from './lessonData';
 
 export const CERTIFICATE_READY = 'Course complete: your certificate is ready in My learning.';
 export const MARKED_COMPLETE = 'Marked as complete.';
@@ -16,16 +18,16 @@ export interface LessonRef {
 }
 
 /** Marks a lesson complete (POST) or not (DELETE, undo true); the request carries no fields. */
-export function completionWrite({ course, lesson }: LessonRef): WriteDefinition<boolean, DataMap> {
+export function completionWrite({ course, lesson }: LessonRef): WriteDefinition<boolean, Completion> {
   return {
     run: async ({ client }, undo) => {
       const path = apiPath('learn', course, 'lessons', lesson, 'complete');
-      return responseDataMap(await callApi(() => (undo ? client.delete(path) : client.post(path))));
+      return parseCompletion(dataMap((await callApi(() => (undo ? client.delete(path) : client.post(path)))).data));
     },
     invalidates: (): QueryKey[] => [lessonProvider.key(course, lesson), courseProvider.key(course), myLearningProvider.key()],
     // These two show even when the lesson page has closed meanwhile.
     onSuccess: (completion, undo) => {
-      if (!undo && isPresent(completion.certificate)) showSnackBar(CERTIFICATE_READY, { durationMs: 4000 });
+      if (!undo && completion.certificate) showSnackBar(CERTIFICATE_READY, { durationMs: 4000 });
     },
     onError: (error) => {
       if (isApiError(error)) showSnackBar(error.message, { durationMs: 4000 });
@@ -37,10 +39,10 @@ export function completionWrite({ course, lesson }: LessonRef): WriteDefinition<
  * The message after a completion: the certificate wins over everything; "Marked as complete."
  * with Next only while the lesson page is shown; an undo says nothing.
  */
-export function completionMessage(completion: DataMap, undo: boolean, pageShown: boolean): { text: string; next: DataMap | null } | null {
+export function completionMessage(completion: Completion, undo: boolean, pageShown: boolean): { text: string; next: CourseItem | null } | null {
   if (undo) return null;
-  if (isPresent(completion.certificate)) return { text: CERTIFICATE_READY, next: null };
-  const next = mapAt(completion, 'next');
+  if (completion.certificate) return { text: CERTIFICATE_READY, next: null };
+  const { next } = completion;
   if (next !== null && pageShown) return { text: MARKED_COMPLETE, next };
   return null;
 }

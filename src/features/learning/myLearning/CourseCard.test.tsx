@@ -1,16 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { parseMyLearning } from '@/features/learning/learningData';
 import { renderWithApp } from '@/testing/render';
 import { CourseCard, coursePath } from './CourseCard';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), back: jest.fn() }));
 
-const enrolment = {
+const enrolmentData = {
   course: { slug: 'intro', title: 'Intro', cover_url: 'https://cdn.example/cover.png' },
   batch: { name: 'Dec', dates: null, schedule: 'Sun', meeting_url: 'https://meet.example/a', ended: false, started: true },
   progress: { percent: 0.6, done: 0, total: 4 },
   certificate: null,
   can_access: true,
 };
+
+// The card gets the enrolment as its provider reads it.
+const enrolmentOf = (data: Record<string, unknown>) => parseMyLearning({ courses: [data] }).courses[0];
+const enrolment = enrolmentOf(enrolmentData);
 
 describe('CourseCard', () => {
   it('keeps the card with a plain box when the cover fails to load', () => {
@@ -26,9 +31,9 @@ describe('CourseCard', () => {
   });
 
   it('shows no cover without an address, and opens no page for a slug that is no path segment', () => {
-    renderWithApp(<CourseCard enrolment={{ ...enrolment, course: { slug: '..', title: 'Odd' } }} />);
+    renderWithApp(<CourseCard enrolment={enrolmentOf({ ...enrolmentData, course: { slug: '..', title: 'Odd' } })} />);
     expect(screen.queryByTestId('course-cover')).toBeNull();
     expect(screen.getByLabelText('Start the course: Odd')).toBeDisabled();
-    expect(coursePath({ slug: 'a b/c' })).toBe('/learn/a%20b%2Fc');
+    expect(coursePath('a b/c')).toBe('/learn/a%20b%2Fc');
   });
 });

@@ -3,29 +3,19 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { textForm } from '@/core/api/json';
 import { appLocation, UnsafePathSegmentError } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
-import {
-  batchSubtitle,
-  courseButtonLabel,
-  isPresent,
-  liveClassLink,
-  mapAt,
-  shownAsSent,
-  truncatedPercent,
-  type DataMap,
-} from '@/features/learning/learningData';
+import type { Enrolment } from '@/features/learning/learningData';
 import { CertificateCard, LearningCard, openLearningLink, ProgressRow } from '@/features/learning/learningViews';
 
 export const COVER_ASPECT = 16 / 7;
 
 /** The course page of a card; none when the slug would not make one path segment. */
-export function coursePath(course: DataMap): string | null {
+export function coursePath(slug: string): string | null {
   try {
-    return appLocation(['learn', textForm(course.slug) ?? 'null']);
+    return appLocation(['learn', slug]);
   } catch (error) {
     if (error instanceof UnsafePathSegmentError) return null;
     throw error;
@@ -49,28 +39,23 @@ function Cover({ address }: { address: string }) {
 }
 
 /** One enrolment of My learning: cover, run, progress, live class, open button, certificate. */
-export const CourseCard = memo(function CourseCard({ enrolment }: { enrolment: DataMap }) {
+export const CourseCard = memo(function CourseCard({ enrolment }: { enrolment: Enrolment }) {
   const theme = useAppTheme();
-  const course = mapAt(enrolment, 'course') ?? {};
-  const batch = mapAt(enrolment, 'batch') ?? {};
-  const progress = mapAt(enrolment, 'progress');
-  const certificate = mapAt(enrolment, 'certificate');
-  const percent = truncatedPercent(progress);
-  const live = liveClassLink(batch);
-  const subtitle = batchSubtitle(batch);
-  const title = shownAsSent(course.title);
-  const path = coursePath(course);
+  const { progress, certificate, title } = enrolment;
+  const live = enrolment.batch.liveLink;
+  const subtitle = enrolment.batch.subtitle;
+  const path = coursePath(enrolment.slug);
   return (
     <LearningCard testID="course-card">
-      {isPresent(course.cover_url) ? <Cover address={shownAsSent(course.cover_url)} /> : null}
+      {enrolment.coverUrl !== null ? <Cover address={enrolment.coverUrl} /> : null}
       <View style={styles.body}>
         <Text variant="titleLarge">{title}</Text>
         {subtitle !== '' ? <Text style={[styles.subtitle, { color: mutedColor(theme) }]}>{subtitle}</Text> : null}
         <View style={styles.progress}>
-          <ProgressRow percent={percent} />
+          <ProgressRow percent={progress.percent} />
         </View>
         <Text style={[styles.counts, { color: mutedColor(theme) }]}>
-          {`${shownAsSent(progress?.done)} of ${shownAsSent(progress?.total)} lessons and checkpoints done`}
+          {`${progress.done} of ${progress.total} lessons and checkpoints done`}
         </Text>
         <View style={styles.actions}>
           {live !== null ? (
@@ -86,13 +71,13 @@ export const CourseCard = memo(function CourseCard({ enrolment }: { enrolment: D
           ) : null}
           <ThemedButton
             mode="contained"
-            disabled={enrolment.can_access !== true || path === null}
+            disabled={!enrolment.canAccess || path === null}
             onPress={() => {
               if (path !== null) push(path);
             }}
-            accessibilityLabel={`${courseButtonLabel(enrolment)}: ${title}`}
+            accessibilityLabel={`${enrolment.buttonLabel}: ${title}`}
           >
-            {courseButtonLabel(enrolment)}
+            {enrolment.buttonLabel}
           </ThemedButton>
         </View>
         {certificate !== null ? (

@@ -9,7 +9,7 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
-import { optionalMaps, type DataMap } from '@/features/learning/learningData';
+import type { Enrolment, MyLearning } from '@/features/learning/learningData';
 import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { myLearningProvider } from '@/features/learning/learningProviders';
 import { CourseCard } from './CourseCard';
@@ -32,11 +32,10 @@ function GuestInvitation() {
   );
 }
 
-type Row = { kind: 'empty' } | { kind: 'pending' } | { kind: 'course'; enrolment: DataMap };
+type Row = { kind: 'empty' } | { kind: 'pending' } | { kind: 'course'; enrolment: Enrolment };
 
-function rowsOf(learning: DataMap): Row[] {
-  const courses = optionalMaps(learning, 'courses');
-  const pending = typeof learning.pending_orders === 'number' ? learning.pending_orders : 0;
+function rowsOf(learning: MyLearning): Row[] {
+  const { courses, pendingOrders: pending } = learning;
   return [
     ...(courses.length === 0 ? [{ kind: 'empty' } as const] : []),
     ...(pending > 0 ? [{ kind: 'pending' } as const] : []),
@@ -44,7 +43,7 @@ function rowsOf(learning: DataMap): Row[] {
   ];
 }
 
-function CourseList({ learning, refresh }: { learning: DataMap; refresh: () => Promise<void> }) {
+function CourseList({ learning, refresh }: { learning: MyLearning; refresh: () => Promise<void> }) {
   const theme = useAppTheme();
   const bottom = useBottomInset(24);
   const { refreshing, run } = useRefreshing(refresh);
