@@ -120,6 +120,21 @@ export function optionalBoolean(map: JsonMap, key: string): boolean | null {
   return value;
 }
 
+/**
+ * A finite number, or null for a missing key and any other value: for a figure that a
+ * view writes as a gap ("—") rather than failing on.
+ */
+export function looseNumber(map: JsonMap | null, key: string): number | null {
+  const value = map?.[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A map, or null for a missing key and any other value: for a part a view may leave out. */
+export function looseMap(map: JsonMap | null, key: string): JsonMap | null {
+  const value = map?.[key];
+  return isJsonMap(value) ? value : null;
+}
+
 /** True only for JSON true: a missing key, null or any other value is false. */
 export function isTrue(map: JsonMap, key: string): boolean {
   return map[key] === true;

@@ -1,4 +1,4 @@
-import { isJsonMap, mapList, requiredMap, textForm, type JsonMap } from '@/core/api/json';
+import { isJsonMap, looseMap, mapList, requiredMap, textForm, type JsonMap } from '@/core/api/json';
 import { parseCourseItem, type CourseItem } from './courseItem';
 
 // The Learning pages' records. The server's texts are shown as sent (a missing one reads
@@ -23,12 +23,6 @@ export function requiredMapList<T>(map: JsonMap, key: string, parse: (element: J
 export function lenientMaps(map: JsonMap, key: string): JsonMap[] {
   const value = map[key];
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
-/** An object member as the pages read it: the map, or null when it is missing, null or no object. */
-export function lenientMap(map: JsonMap | null, key: string): JsonMap | null {
-  const value = map?.[key];
-  return isJsonMap(value) ? value : null;
 }
 
 /** A percent of progress as shown: null or no number counts as 0, truncated toward zero. */
@@ -56,8 +50,8 @@ export function liveClassLink(batch: JsonMap | null): string | null {
 
 /** The label of a course card's main button. */
 export function courseButtonLabel(enrolment: JsonMap): string {
-  const batch = lenientMap(enrolment, 'batch');
-  if (enrolment.can_access === true) return truncatedPercent(lenientMap(enrolment, 'progress')) !== 0 ? 'Continue' : 'Start the course';
+  const batch = looseMap(enrolment, 'batch');
+  if (enrolment.can_access === true) return truncatedPercent(looseMap(enrolment, 'progress')) !== 0 ? 'Continue' : 'Start the course';
   return batch?.started === true ? 'Access has ended' : `Starts ${shownAsSent(batch?.starts_on)}`;
 }
 
@@ -125,7 +119,7 @@ export interface MyLearning {
 
 function parseEnrolment(enrolment: JsonMap): Enrolment {
   const course = requiredMap(enrolment, 'course');
-  const certificate = lenientMap(enrolment, 'certificate');
+  const certificate = looseMap(enrolment, 'certificate');
   return {
     slug: textForm(course.slug) ?? 'null',
     title: shownAsSent(course.title),
@@ -161,10 +155,10 @@ export interface CourseOutline {
 }
 
 export function parseCourseOutline(data: JsonMap): CourseOutline {
-  const title = lenientMap(data, 'course')?.title;
-  const batch = lenientMap(data, 'batch');
-  const resume = lenientMap(data, 'resume');
-  const certificate = lenientMap(data, 'certificate');
+  const title = looseMap(data, 'course')?.title;
+  const batch = looseMap(data, 'batch');
+  const resume = looseMap(data, 'resume');
+  const certificate = looseMap(data, 'certificate');
   return {
     title: typeof title === 'string' ? title : null,
     progress: parseProgress(requiredMap(data, 'progress')),

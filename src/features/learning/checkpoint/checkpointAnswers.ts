@@ -1,6 +1,6 @@
 import { isApiError } from '@/core/api/ApiError';
-import { requiredMap, type JsonMap } from '@/core/api/json';
-import { isPresent, lenientMap, lenientMaps, requiredMapList, shownAsSent } from '@/features/learning/learningData';
+import { looseMap, requiredMap, type JsonMap } from '@/core/api/json';
+import { isPresent, lenientMaps, requiredMapList, shownAsSent } from '@/features/learning/learningData';
 
 /**
  * The chosen options of each question, in the order the questions were first answered,
@@ -66,7 +66,7 @@ export function submitErrorText(error: unknown): string | null {
 
 /** The result may offer another attempt: not passed, and attempts left unknown or above 0. */
 export function offersRetry(result: JsonMap): boolean {
-  if (lenientMap(result, 'attempt')?.passed === true) return false;
+  if (looseMap(result, 'attempt')?.passed === true) return false;
   const left = result.attempts_left;
   return !isPresent(left) || (typeof left === 'number' && left >= 1);
 }

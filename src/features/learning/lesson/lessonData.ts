@@ -1,6 +1,6 @@
-import { textForm, type JsonMap } from '@/core/api/json';
+import { looseMap, textForm, type JsonMap } from '@/core/api/json';
 import { parseCourseItem, type CourseItem } from '@/features/learning/courseItem';
-import { isPresent, lenientMap, lenientMaps, shownAsSent } from '@/features/learning/learningData';
+import { isPresent, lenientMaps, shownAsSent } from '@/features/learning/learningData';
 import { lessonVideoAddress } from './playerDocument';
 
 export interface LessonFile {
@@ -34,7 +34,7 @@ export function lessonHeaderLine(lesson: JsonMap): string {
 }
 
 const neighbour = (lesson: JsonMap, key: string) => {
-  const item = lenientMap(lesson, key);
+  const item = looseMap(lesson, key);
   return item === null ? null : parseCourseItem(item);
 };
 

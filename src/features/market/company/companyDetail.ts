@@ -1,4 +1,4 @@
-import { isJsonMap, parsePart, textForm, type JsonMap, type Parsed } from '@/core/api/json';
+import { looseMap, looseNumber, parsePart, textForm, type JsonMap, type Parsed } from '@/core/api/json';
 import type { ChartPoint } from '@/core/ui/chart/PriceChart';
 import { formatSignedNumber } from '@/core/ui/format';
 import { parseOverview, parseSignals, type CompanyOverview, type CompanySignals } from './companyOverview';
@@ -12,19 +12,9 @@ export interface CompanyTab {
   label: string;
 }
 
-export function mapOrNull(value: unknown): JsonMap | null {
-  return isJsonMap(value) ? value : null;
-}
-
-/** A number of the detail map, or nothing for a missing or non-numeric value. */
-export function numberOrNull(map: JsonMap | null, key: string): number | null {
-  const value = map?.[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 /** The tabs the detail offers, in order; Technicals and Financials only for JSON true. */
 export function offeredTabs(detail: JsonMap): CompanyTab[] {
-  const has = mapOrNull(detail.has) ?? {};
+  const has = looseMap(detail, 'has') ?? {};
   const tabs: CompanyTab[] = [{ key: 'overview', label: 'Overview' }];
   if (has.technicals === true) tabs.push({ key: 'technicals', label: 'Technicals' });
   if (has.financials === true) tabs.push({ key: 'financials', label: 'Financials' });
@@ -40,7 +30,7 @@ export function currentTab(tabs: readonly CompanyTab[], stored: string): Company
 export const priceRangeKeys: readonly PriceRangeKey[] = ['1D', '1M', '6M', '1Y', '5Y'];
 
 function rangeList(detail: JsonMap, key: PriceRangeKey): unknown[] | null {
-  const list = key === '1D' ? mapOrNull(detail.live)?.bars : mapOrNull(detail.history)?.[key];
+  const list = key === '1D' ? looseMap(detail, 'live')?.bars : looseMap(detail, 'history')?.[key];
   return Array.isArray(list) ? list : null;
 }
 
@@ -76,11 +66,11 @@ export interface QuoteFigures {
 
 /** The header's figures: each from `live`, else from the close object, on its own. */
 export function quoteFigures(detail: JsonMap): QuoteFigures {
-  const live = mapOrNull(detail.live);
-  const close = mapOrNull(detail.price);
-  const price = numberOrNull(live, 'price') ?? numberOrNull(close, 'close');
-  const changePct = numberOrNull(live, 'change_pct') ?? numberOrNull(close, 'change_pct');
-  const change = numberOrNull(live, 'change') ?? numberOrNull(close, 'change');
+  const live = looseMap(detail, 'live');
+  const close = looseMap(detail, 'price');
+  const price = looseNumber(live, 'price') ?? looseNumber(close, 'close');
+  const changePct = looseNumber(live, 'change_pct') ?? looseNumber(close, 'change_pct');
+  const change = looseNumber(live, 'change') ?? looseNumber(close, 'change');
   let asOf: string | null = null;
   if (live !== null) {
     asOf = `${live.live === true ? 'Live · ' : ''}${textForm(live.as_of) ?? ''} PKT, 15 min delayed`;
