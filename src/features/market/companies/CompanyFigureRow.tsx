@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { textForm } from '@/core/api/json';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
+import type { CompanyRef } from './companyRef';
 import { openCompanyPage } from './openCompanyPage';
 
 export interface CompanyFigureRowProps {
-  /** The server's company map; `symbol` and `name` are read. */
-  company: Readonly<Record<string, unknown>>;
+  company: CompanyRef;
   /** The trailing figure, as text. */
   value: string;
   /** Shown under the symbol in place of the name. */
@@ -22,13 +22,12 @@ export interface CompanyFigureRowProps {
 export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value, subtitle = null, rank = null, valueDetail = null }: CompanyFigureRowProps) {
   const theme = useAppTheme();
   const muted = mutedColor(theme);
-  const symbol = textForm(company.symbol) ?? '';
-  const name = textForm(company.name) ?? '';
+  const { symbol, name } = company;
   const rankText = textForm(rank);
   const under = subtitle ?? name;
   return (
     <Pressable
-      onPress={() => openCompanyPage(company)}
+      onPress={() => openCompanyPage(symbol)}
       accessibilityRole="button"
       accessibilityLabel={[rankText, symbol, under, value, valueDetail].filter((part) => part !== null && part !== '').join(', ')}
       testID={`figure-row-${symbol}`}

@@ -4,6 +4,7 @@ import { renderWithApp } from '@/testing/render';
 import { CompanyFigureRow } from './CompanyFigureRow';
 import { parseCompanyList, parseCompanyListItem } from './companyListItem';
 import { CompanyListRow } from './CompanyListRow';
+import { parseCompanyRef } from './companyRef';
 import { formatMarketCap } from './formatMarketCap';
 import { openCompanyPage } from './openCompanyPage';
 
@@ -100,12 +101,12 @@ describe('the company figure row and openCompanyPage', () => {
     [{ symbol: 'X/../me' }, '/company/X%2F..%2Fme'],
     [{ symbol: 'A&B' }, '/company/A%26B'],
   ])('pushes the page of %p at %p', (company, location) => {
-    openCompanyPage(company);
+    openCompanyPage(parseCompanyRef(company).symbol);
     expect(push).toHaveBeenCalledWith(location);
   });
 
   it.each([[{}], [{ symbol: '' }], [{ symbol: '..' }], [{ symbol: null }]])('opens nothing for %p', (company) => {
-    expect(() => openCompanyPage(company)).not.toThrow();
+    expect(() => openCompanyPage(parseCompanyRef(company).symbol)).not.toThrow();
     expect(push).not.toHaveBeenCalled();
   });
 });

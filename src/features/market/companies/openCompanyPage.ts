@@ -1,4 +1,3 @@
-import { textForm } from '@/core/api/json';
 import { appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 
@@ -11,9 +10,8 @@ export function companyLocation(symbol: string): string | null {
   }
 }
 
-/** Pushes the company page of a row's company map (its `symbol`), encoded as one path segment. */
-export function openCompanyPage(company: Readonly<Record<string, unknown>>): void {
-  const symbol = textForm(company.symbol);
-  const location = symbol === null ? null : companyLocation(symbol);
+/** Pushes the company page of a symbol, encoded as one path segment; "" (no symbol) opens nothing. */
+export function openCompanyPage(symbol: string): void {
+  const location = companyLocation(symbol);
   if (location !== null) push(location);
 }

@@ -18,7 +18,7 @@ export const ResultCard = memo(function ResultCard({ item }: { item: ResultItem 
   const theme = useAppTheme();
   return (
     <Pressable
-      onPress={() => openCompanyPage({ symbol: item.symbol })}
+      onPress={() => openCompanyPage(item.symbol)}
       accessibilityRole="button"
       accessibilityLabel={`${item.symbol}, ${item.label}`}
       testID={`result-${item.symbol}`}

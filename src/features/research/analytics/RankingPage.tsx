@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { textForm } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
 import { footnote } from '@/core/ui/footnote';
 import { PageFrame } from '@/core/ui/PageFrame';
@@ -20,7 +19,7 @@ export function RankingPage({ slug }: { slug: string }) {
       {ranking.rule}
     </Text>,
     ...ranking.rows.map((company, index) => (
-      <CompanyFigureRow key={`${textForm(company.symbol) ?? ''}-${index}`} company={company} rank={index + 1} value={formatMetric(company.value, ranking.unit)} />
+      <CompanyFigureRow key={`${company.symbol}-${index}`} company={company} rank={index + 1} value={formatMetric(company.value, ranking.unit)} />
     )),
     <View key="note">{footnote('Research, not investment advice.')}</View>,
   ];

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { textForm } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
@@ -14,7 +13,7 @@ const RankingCard = memo(function RankingCard({ ranking }: { ranking: RankingSum
     <View testID={`ranking-${ranking.slug}`}>
       <SectionCard title={ranking.short} actionLabel="See all" onAction={() => openSlugPage('rankings', ranking.slug)}>
         {ranking.top.map((company, index) => (
-          <CompanyFigureRow key={`${textForm(company.symbol) ?? ''}-${index}`} company={company} rank={index + 1} value={formatMetric(company.value, ranking.unit)} />
+          <CompanyFigureRow key={`${company.symbol}-${index}`} company={company} rank={index + 1} value={formatMetric(company.value, ranking.unit)} />
         ))}
         <View style={{ height: 6 }} />
       </SectionCard>

@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import type { JsonMap } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
 import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { footnote } from '@/core/ui/footnote';
@@ -12,7 +11,7 @@ import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { CompanyFigureRow } from '@/features/market/companies/CompanyFigureRow';
 import { formatMetric } from './formatMetric';
 import { ScreenerFilterSheet } from './ScreenerFilterSheet';
-import { applyScreenerFields, buildScreenerQuery, screenerProvider, type ScreenerFilter, type ScreenerFilters, type ScreenerPreset, type ScreenerResult } from './screenerProvider';
+import { applyScreenerFields, buildScreenerQuery, screenerProvider, type ScreenerFilter, type ScreenerFilters, type ScreenerPreset, type ScreenerResult, type ScreenerRow as ScreenerRowRecord } from './screenerProvider';
 
 export const SCREENER_NOTE = 'Figures from the latest annual accounts and the last close. Research, not investment advice.';
 export const NO_MATCH = 'No company matches these filters.';
@@ -22,8 +21,8 @@ export function screenerCountLine(total: number, shown: number, filtered: boolea
   return `${String(total)} companies${filtered ? ' match' : ''}${shown < total ? ` · showing ${String(shown)}` : ''}`;
 }
 
-const ScreenerRow = memo(function ScreenerRow({ row }: { row: JsonMap }) {
-  const subtitle = `Yield ${formatMetric(row.dividend_yield, 'percent')} · ROE ${formatMetric(row.roe, 'percent')} · ${formatMetric(row.market_cap, 'currency')}`;
+const ScreenerRow = memo(function ScreenerRow({ row }: { row: ScreenerRowRecord }) {
+  const subtitle = `Yield ${formatMetric(row.dividendYield, 'percent')} · ROE ${formatMetric(row.roe, 'percent')} · ${formatMetric(row.marketCap, 'currency')}`;
   return <CompanyFigureRow company={row} value={`P/E ${formatMetric(row.pe, 'times')}`} subtitle={subtitle} />;
 });
 
@@ -70,7 +69,7 @@ export function ScreenerPage() {
     </View>,
     <CountLine key="count" text={screenerCountLine(result.total, result.rows.length, filters.length > 0)} />,
     ...(result.rows.length === 0 ? [<MessageView key="none" message={NO_MATCH} />] : []),
-    ...result.rows.map((row, index) => <ScreenerRow key={`row-${String(row.symbol)}-${index}`} row={row} />),
+    ...result.rows.map((row, index) => <ScreenerRow key={`row-${row.symbol}-${index}`} row={row} />),
     <View key="note">{footnote(SCREENER_NOTE)}</View>,
   ];
 

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { textForm, type JsonMap } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
 import { footnote } from '@/core/ui/footnote';
 import { MetricTile } from '@/core/ui/MetricTile';
@@ -10,25 +9,25 @@ import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { useAppTheme } from '@/core/ui/theme';
 import { CompanyFigureRow } from '@/features/market/companies/CompanyFigureRow';
 import { formatMetric } from './formatMetric';
-import { sectorProvider, type SectorDetail } from './fundamentalsProviders';
+import { sectorProvider, type SectorCompany, type SectorDetail, type SectorSummary } from './fundamentalsProviders';
 import { SCREENER_NOTE } from './ScreenerPage';
 
-export function sectorTiles(summary: JsonMap): [string, string][] {
-  const count = textForm(summary.count) ?? '—';
+export function sectorTiles(summary: SectorSummary): [string, string][] {
+  const count = summary.count ?? '—';
   return [
     ['Companies', count],
-    ['Market value', formatMetric(summary.market_cap, 'currency')],
+    ['Market value', formatMetric(summary.marketCap, 'currency')],
     ['P/E', formatMetric(summary.pe, 'times')],
     ['P/B', formatMetric(summary.pb, 'times')],
-    ['Dividend yield', formatMetric(summary.dividend_yield, 'percent')],
+    ['Dividend yield', formatMetric(summary.dividendYield, 'percent')],
     ['ROE', formatMetric(summary.roe, 'percent')],
-    ['Net margin', formatMetric(summary.net_margin, 'percent')],
-    ['Paying dividends', `${textForm(summary.payers) ?? '—'} of ${count}`],
+    ['Net margin', formatMetric(summary.netMargin, 'percent')],
+    ['Paying dividends', `${summary.payers ?? '—'} of ${count}`],
   ];
 }
 
-const SectorCompanyRow = memo(function SectorCompanyRow({ row }: { row: JsonMap }) {
-  const subtitle = `Yield ${formatMetric(row.dividend_yield, 'percent')} · ${formatMetric(row.market_cap, 'currency')}`;
+const SectorCompanyRow = memo(function SectorCompanyRow({ row }: { row: SectorCompany }) {
+  const subtitle = `Yield ${formatMetric(row.dividendYield, 'percent')} · ${formatMetric(row.marketCap, 'currency')}`;
   return <CompanyFigureRow company={row} value={`P/E ${formatMetric(row.pe, 'times')}`} subtitle={subtitle} />;
 });
 
@@ -36,7 +35,7 @@ const SectorCompanyRow = memo(function SectorCompanyRow({ row }: { row: JsonMap 
 export function SectorPage({ slug }: { slug: string }) {
   const theme = useAppTheme();
   const value = useProvider(sectorProvider, slug);
-  const title = value.state === 'data' ? (textForm(value.data.summary.name) ?? 'Sector') : 'Sector';
+  const title = value.state === 'data' ? (value.data.summary.name ?? 'Sector') : 'Sector';
   const views = (sector: SectorDetail) => [
     <View key="tiles" style={styles.tiles} testID="sector-tiles">
       {sectorTiles(sector.summary).map(([label, figure]) => (
@@ -44,7 +43,7 @@ export function SectorPage({ slug }: { slug: string }) {
       ))}
     </View>,
     <Divider key="divider" style={{ backgroundColor: theme.components.divider.color }} />,
-    ...sector.companies.map((row, index) => <SectorCompanyRow key={`company-${String(row.symbol)}-${index}`} row={row} />),
+    ...sector.companies.map((row, index) => <SectorCompanyRow key={`company-${row.symbol}-${index}`} row={row} />),
     <View key="note">{footnote(SCREENER_NOTE)}</View>,
   ];
   return (

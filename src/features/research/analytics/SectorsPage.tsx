@@ -1,31 +1,30 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { textForm, type JsonMap } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { formatMetric } from './formatMetric';
-import { openSlugPage, sectorsProvider } from './fundamentalsProviders';
+import { openSlugPage, sectorsProvider, type SectorRow as SectorRowRecord } from './fundamentalsProviders';
 
-export function sectorSubtitle(row: JsonMap): string {
-  return `${textForm(row.count) ?? ''} companies · ${formatMetric(row.market_cap, 'currency')} · largest ${textForm(row.largest) ?? '—'}`;
+export function sectorSubtitle(row: SectorRowRecord): string {
+  return `${row.count ?? ''} companies · ${formatMetric(row.marketCap, 'currency')} · largest ${row.largest ?? '—'}`;
 }
 
-const SectorRow = memo(function SectorRow({ row }: { row: JsonMap }) {
+const SectorRow = memo(function SectorRow({ row }: { row: SectorRowRecord }) {
   const theme = useAppTheme();
   const muted = mutedColor(theme);
-  const name = textForm(row.name) ?? '';
+  const { name } = row;
   const pe = `P/E ${formatMetric(row.pe, 'times')}`;
-  const yieldText = `Yield ${formatMetric(row.dividend_yield, 'percent')}`;
+  const yieldText = `Yield ${formatMetric(row.dividendYield, 'percent')}`;
   const subtitle = sectorSubtitle(row);
   return (
     <Pressable
       onPress={() => openSlugPage('sectors', row.slug)}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${subtitle}, ${pe}, ${yieldText}`}
-      testID={`sector-${textForm(row.slug) ?? ''}`}
+      testID={`sector-${row.slug ?? ''}`}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
       <View style={styles.text}>
@@ -54,7 +53,7 @@ export function SectorsPage() {
         value={value}
         builder={(rows) =>
           rows.map((row, index) => (
-            <View key={`sector-${String(row.slug)}-${index}`}>
+            <View key={`sector-${row.slug ?? ''}-${index}`}>
               <SectorRow row={row} />
               <Divider style={{ backgroundColor: theme.components.divider.color }} />
             </View>

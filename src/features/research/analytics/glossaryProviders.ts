@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, listAt, textForm, type JsonMap } from '@/core/api/json';
+import { asMap, listAt, mapListAt, textForm, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import { getJsonBody } from './getJsonBody';
@@ -17,14 +17,8 @@ export interface GlossaryTerm {
   related: { slug: string; name: string }[];
 }
 
-const mapsAt = (map: JsonMap, key: string): JsonMap[] =>
-  listAt(map, key).map((element, index) => {
-    if (!isJsonMap(element)) throw new TypeError(`Expected a map at "${key}[${index}]"`);
-    return element;
-  });
-
 export const parseGlossary = (body: JsonMap): GlossaryEntry[] =>
-  mapsAt(body, 'data').map((entry) => ({ slug: textForm(entry.slug) ?? '', name: textForm(entry.name) ?? '', summary: textForm(entry.summary) ?? '' }));
+  mapListAt(body, 'data', (entry) => ({ slug: textForm(entry.slug) ?? '', name: textForm(entry.name) ?? '', summary: textForm(entry.summary) ?? '' }));
 
 export function parseGlossaryTerm(body: JsonMap): GlossaryTerm {
   const data = asMap(body.data, "the term's data");
@@ -33,7 +27,7 @@ export function parseGlossaryTerm(body: JsonMap): GlossaryTerm {
     summary: textForm(data.summary) ?? '',
     body: listAt(data, 'body').map((paragraph) => textForm(paragraph) ?? ''),
     formula: textForm(data.formula),
-    related: mapsAt(data, 'related').map((term) => ({ slug: textForm(term.slug) ?? '', name: textForm(term.name) ?? '' })),
+    related: mapListAt(data, 'related', (term) => ({ slug: textForm(term.slug) ?? '', name: textForm(term.name) ?? '' })),
   };
 }
 

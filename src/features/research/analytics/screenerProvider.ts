@@ -1,6 +1,7 @@
-import { isJsonMap, listAt, requiredMap, textForm, type JsonMap } from '@/core/api/json';
+import { isJsonMap, looseNumber, mapListAt, requiredMap, textForm, type JsonMap } from '@/core/api/json';
 import { apiPath, joinQuery, splitQuery } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
+import { parseCompanyRef, type CompanyRef } from '@/features/market/companies/companyRef';
 import { getJsonBody } from './getJsonBody';
 
 /** The chosen filters: query key to text, in the order they were set. */
@@ -17,8 +18,16 @@ export interface ScreenerFilter {
   label: string;
 }
 
+/** A company that passes the filters; its figures are written as gaps when not numbers. */
+export interface ScreenerRow extends CompanyRef {
+  pe: number | null;
+  dividendYield: number | null;
+  roe: number | null;
+  marketCap: number | null;
+}
+
 export interface ScreenerResult {
-  rows: JsonMap[];
+  rows: ScreenerRow[];
   total: number;
   presets: ScreenerPreset[];
   filters: ScreenerFilter[];
@@ -28,12 +37,6 @@ export interface ScreenerResult {
 export function buildScreenerQuery(filters: ScreenerFilters): string {
   return joinQuery(new Map(filters));
 }
-
-const mapsAt = (map: JsonMap, key: string): JsonMap[] =>
-  listAt(map, key).map((element, index) => {
-    if (!isJsonMap(element)) throw new TypeError(`Expected a map at "${key}[${index}]"`);
-    return element;
-  });
 
 /** A preset's filters with every key and value as text, in the query's order. */
 function presetQuery(preset: JsonMap): ScreenerFilters {
@@ -50,14 +53,20 @@ export function parseScreenerResult(body: JsonMap): ScreenerResult {
   const total = meta.total;
   if (typeof total !== 'number') throw new TypeError('Expected a number at "meta.total"');
   return {
-    rows: mapsAt(body, 'data'),
+    rows: mapListAt(body, 'data', (row) => ({
+      ...parseCompanyRef(row),
+      pe: looseNumber(row, 'pe'),
+      dividendYield: looseNumber(row, 'dividend_yield'),
+      roe: looseNumber(row, 'roe'),
+      marketCap: looseNumber(row, 'market_cap'),
+    })),
     total,
-    presets: mapsAt(meta, 'presets').map((preset) => ({
+    presets: mapListAt(meta, 'presets', (preset) => ({
       key: textForm(preset.key) ?? '',
       label: textForm(preset.label) ?? '',
       query: presetQuery(preset),
     })),
-    filters: mapsAt(meta, 'filters').map((filter) => ({ key: textForm(filter.key) ?? '', label: textForm(filter.label) ?? '' })),
+    filters: mapListAt(meta, 'filters', (filter) => ({ key: textForm(filter.key) ?? '', label: textForm(filter.label) ?? '' })),
   };
 }
 

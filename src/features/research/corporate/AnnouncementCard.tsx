@@ -86,7 +86,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({ item, showCompa
   }
   return (
     <Pressable
-      onPress={() => openCompanyPage(item.company)}
+      onPress={() => openCompanyPage(item.symbol)}
       accessibilityRole="button"
       accessibilityLabel={`Open ${item.symbol}${item.name !== '' ? `, ${item.name}` : ''}`}
       testID="announcement-card"

@@ -21,7 +21,7 @@ export const BookClosureCard = memo(function BookClosureCard({ item, past }: { i
   const meeting = item.agm !== null ? `AGM ${formatShortDate(item.agm)}` : item.eogm !== null ? `EOGM ${formatShortDate(item.eogm)}` : null;
   return (
     <Pressable
-      onPress={() => openCompanyPage(item.company)}
+      onPress={() => openCompanyPage(item.symbol)}
       accessibilityRole="button"
       accessibilityLabel={`Open ${item.symbol}${item.name !== '' ? `, ${item.name}` : ''}`}
       testID={`closure-${item.symbol}`}

@@ -25,7 +25,7 @@ export function dividendFigures(row: Pick<DividendRow, 'dividendYield' | 'total'
 
 function DividendListRow({ row, index }: { row: DividendRow; index: number }) {
   const { value, detail } = dividendFigures(row);
-  return <CompanyFigureRow company={row.company} value={value} valueDetail={detail} rank={index + 1} />;
+  return <CompanyFigureRow company={row} value={value} valueDetail={detail} rank={index + 1} />;
 }
 
 const rowsOf = (data: DividendList) => data.rows;

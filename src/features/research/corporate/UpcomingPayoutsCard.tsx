@@ -22,7 +22,7 @@ const PayoutRow = memo(function PayoutRow({ entry }: { entry: BookClosure }) {
   const payout = describePayout(entry);
   return (
     <Pressable
-      onPress={() => openCompanyPage(entry.company)}
+      onPress={() => openCompanyPage(entry.symbol)}
       accessibilityRole="button"
       accessibilityLabel={`Open ${entry.symbol}, ${payout}`}
       testID={`payout-${entry.symbol}`}

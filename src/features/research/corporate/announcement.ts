@@ -23,8 +23,6 @@ export interface Announcement {
   day: string;
   /** `at` from its twelfth character on, or "" when it holds no time. */
   time: string;
-  /** The server's map of the company, for opening its page. */
-  company: JsonMap;
   symbol: string;
   name: string;
   pills: Pill[];
@@ -82,7 +80,6 @@ export function parseAnnouncement(item: JsonMap): Announcement {
     at,
     day: at.slice(0, 10),
     time: at.length >= 16 ? at.slice(11) : '',
-    company: item,
     symbol: textForm(item.symbol) ?? '',
     name: textForm(item.name) ?? '',
     pills: pillsOf(item),

@@ -18,7 +18,6 @@ export const announcementsProvider = defineProvider<[filter: AnnouncementFilter,
 });
 
 export interface BookClosure extends PayoutParts {
-  company: JsonMap;
   symbol: string;
   name: string;
   inProgress: boolean;
@@ -35,7 +34,6 @@ export function parseBookClosure(item: JsonMap): BookClosure {
   const bcFrom = optionalText(item, 'bc_from');
   if (bcFrom === null) throw new TypeError('Missing text at "bc_from"');
   return {
-    company: item,
     symbol: textForm(item.symbol) ?? '',
     name: textForm(item.name) ?? '',
     inProgress: isTrue(item, 'in_progress'),
@@ -72,7 +70,6 @@ export const corporateCalendarProvider = defineProvider<[view: CalendarView], Co
 });
 
 export interface DividendRow {
-  company: JsonMap;
   symbol: string;
   name: string;
   dividendYield: number | null;
@@ -87,7 +84,6 @@ export interface DividendList {
 
 export function parseDividendRow(item: JsonMap): DividendRow {
   return {
-    company: item,
     symbol: textForm(item.symbol) ?? '',
     name: textForm(item.name) ?? '',
     dividendYield: optionalNumber(item, 'yield'),
