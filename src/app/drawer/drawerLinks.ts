@@ -1,3 +1,4 @@
+import { appLocation } from '@/core/api/paths';
 import { closeDrawer } from '@/core/navigation/drawerStore';
 import { go, push } from '@/core/navigation/navigation';
 
@@ -18,6 +19,6 @@ export function openMarketPageRoute(route: string): void {
     go(route);
     return;
   }
-  go('/markets');
+  go(appLocation(['markets']));
   push(route);
 }

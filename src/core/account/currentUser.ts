@@ -5,7 +5,7 @@ import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
 import { isJsonMap, textForm, envelopeData } from '@/core/api/json';
-import { apiPath } from '@/core/api/paths';
+import { apiPath, appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { defineProvider, useProvider, type AsyncValue } from '@/core/provider';
 import { buildDevicePayload } from './device';
@@ -142,9 +142,9 @@ export function signOut(queryClient: QueryClient): Promise<void> {
 }
 
 export function openLoginPage(): void {
-  push('/login');
+  push(appLocation(['login']));
 }
 
 export function openRegister(): void {
-  push('/register');
+  push(appLocation(['register']));
 }

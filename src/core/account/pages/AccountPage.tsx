@@ -5,6 +5,7 @@ import { signOutWrite } from '@/core/account/accountWrites';
 import { currentUserProvider, openLoginPage, openRegister, refreshCurrentUser, useCurrentUser } from '@/core/account/currentUser';
 import { initialsOf } from '@/core/account/initials';
 import type { CurrentUser } from '@/core/account/userRecords';
+import { appLocation } from '@/core/api/paths';
 import { go, push } from '@/core/navigation/navigation';
 import { NotificationSettingsSection } from '@/core/push/NotificationSettingsSection';
 import { appSettings } from '@/core/settings';
@@ -40,7 +41,7 @@ export function AccountPage() {
     body = <SignedInAccountView user={user.data} onDeleteAccount={confirmAndDeleteAccount} />;
   }
   return (
-    <PageFrame title="Account" lead="none" actions={<AppBarAction icon="information-outline" label="About" onPress={() => push('/account/about')} />}>
+    <PageFrame title="Account" lead="none" actions={<AppBarAction icon="information-outline" label="About" onPress={() => push(appLocation(['account', 'about']))} />}>
       {body}
       {dialog}
     </PageFrame>
@@ -72,7 +73,7 @@ export function AccountGuestView() {
 /** Log out: signed out whatever the service answers, then home while the page is shown. */
 export function useSignOutAndGoHome() {
   const logOut = useWrite(signOutWrite);
-  const signOutAndGoHome = () => logOut.mutate(undefined, { onSuccess: () => go('/home') });
+  const signOutAndGoHome = () => logOut.mutate(undefined, { onSuccess: () => go(appLocation(['home'])) });
   return { signOutAndGoHome, signingOut: logOut.isPending };
 }
 
@@ -102,7 +103,7 @@ export function SignedInAccountView({ user, onDeleteAccount }: { user: CurrentUs
           </Text>
         </View>
       </View>
-      <Button mode="text" icon="pencil-outline" onPress={() => push('/account/profile')} style={styles.start} accessibilityLabel="Edit profile">
+      <Button mode="text" icon="pencil-outline" onPress={() => push(appLocation(['account', 'profile']))} style={styles.start} accessibilityLabel="Edit profile">
         Edit profile
       </Button>
       {user.emailVerified ? null : <VerifyEmailBanner />}
@@ -120,7 +121,7 @@ export function SignedInAccountView({ user, onDeleteAccount }: { user: CurrentUs
         title="Order history"
         left={(props) => <List.Icon {...props} icon="receipt-text-outline" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        onPress={() => push('/account/orders')}
+        onPress={() => push(appLocation(['account', 'orders']))}
         accessibilityLabel="Order history"
         accessibilityRole="button"
         style={styles.row}

@@ -6,6 +6,7 @@ import { deleteAccountWrite } from '@/core/account/accountWrites';
 import { signOut } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
 import { isJsonMap, textForm } from '@/core/api/json';
+import { appLocation } from '@/core/api/paths';
 import { appConfigProvider, openLinkProvider } from '@/core/config/appConfig';
 import { go } from '@/core/navigation/navigation';
 import { showSnackBar } from '@/core/ui/messenger';
@@ -104,7 +105,7 @@ function DeleteAccountDialogBody({ onClose }: { onClose: DeleteAccountDialogProp
 /** After a confirmed deletion: signed out, home, and the notice through the app-wide messenger. */
 export async function finishAccountDeletion(queryClient: QueryClient): Promise<void> {
   await signOut(queryClient);
-  go('/home');
+  go(appLocation(['home']));
   showSnackBar('Your account has been deleted.', { durationMs: 4000 });
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, IconButton, Text, TextInput, ThemeProvider }
 import { signInWrite } from '@/core/account/accountWrites';
 import { openRegister } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
+import { appLocation } from '@/core/api/paths';
 import { back, push } from '@/core/navigation/navigation';
 import { appSettings } from '@/core/settings';
 import { brand, buildTheme, fixedColors, fonts, useBottomInset } from '@/core/ui/theme';
@@ -118,7 +119,7 @@ export function LoginPage() {
                 testID="login-password"
               />
               <View style={styles.right}>
-                <Button mode="text" onPress={() => push('/forgot-password')} accessibilityLabel="Forgot password?">
+                <Button mode="text" onPress={() => push(appLocation(['forgot-password']))} accessibilityLabel="Forgot password?">
                   Forgot password?
                 </Button>
               </View>

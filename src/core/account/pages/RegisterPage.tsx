@@ -6,6 +6,7 @@ import { checkRegistration, registrationBody, type RegistrationChecks, type Regi
 import { signUpWrite } from '@/core/account/accountWrites';
 import { countsAsOther, referenceDataProvider, type ReferenceData } from '@/core/account/referenceData';
 import { isApiError } from '@/core/api/ApiError';
+import { appLocation } from '@/core/api/paths';
 import { go } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/provider';
 import { appSettings } from '@/core/settings';
@@ -59,7 +60,7 @@ function RegisterForm({ reference }: { reference: ReferenceData }) {
     setFieldErrors({});
     setGeneralError(null);
     signUp.mutate(registrationBody(fields, cityId, professionId, reference.cities, reference.professions), {
-      onSuccess: () => go('/account'),
+      onSuccess: () => go(appLocation(['account'])),
       onError: (failure) => {
         if (!isApiError(failure)) return;
         setFieldErrors(failure.fieldErrors);

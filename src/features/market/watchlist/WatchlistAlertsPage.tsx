@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { appLocation } from '@/core/api/paths';
 import { go } from '@/core/navigation/navigation';
 import { MessageView } from '@/core/ui/MessageView';
 import { PageFrame } from '@/core/ui/PageFrame';
@@ -91,7 +92,7 @@ function EmptyWatchlist() {
     <View>
       <MessageView message="Your watchlist is empty." />
       <View style={styles.centre}>
-        <ThemedButton mode="outlined" accessibilityLabel="Find a company" onPress={() => go('/markets/companies')}>
+        <ThemedButton mode="outlined" accessibilityLabel="Find a company" onPress={() => go(appLocation(['markets', 'companies']))}>
           Find a company
         </ThemedButton>
       </View>
