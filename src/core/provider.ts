@@ -1,5 +1,6 @@
 import {
   QueryClient,
+  useQueries,
   useQuery,
   useQueryClient,
   type QueryKey,
@@ -196,6 +197,28 @@ export function useProvider<Args extends readonly unknown[], T>(provider: Provid
   const result = useQuery({ ...options, enabled: gate.settled });
   const refresh = () => restartQueries(queryClient, { queryKey: options.queryKey, exact: true });
   return toAsyncValue(result, refresh);
+}
+
+/**
+ * Several members of one family, in the order given (none, one or many). A member for which
+ * `quiet` says so keeps a failure until it is asked again: no retry behind the page, which
+ * would otherwise fill in rows that the page has shown as nothing.
+ */
+export function useProviders<Args extends readonly unknown[], T>(
+  provider: Provider<Args, T>,
+  members: readonly Args[],
+  quiet?: (...args: Args) => boolean,
+): AsyncValue<T>[] {
+  const queryClient = useQueryClient();
+  const gate = useUserGate(provider.waitsForUser && members.length > 0);
+  const options = members.map((args) => {
+    const own = provider.optionsFor(gate.user, ...args);
+    return quiet?.(...args) === true ? { ...own, retry: false as const, retryOnMount: false as const } : own;
+  });
+  const results = useQueries({ queries: options.map((own) => ({ ...own, enabled: gate.settled })) });
+  return results.map((result, index) =>
+    toAsyncValue(result, () => restartQueries(queryClient, { queryKey: options[index].queryKey, exact: true })),
+  );
 }
 
 /** Errors that are bugs, or that come from another provider, are not retried. */

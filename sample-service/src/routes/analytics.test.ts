@@ -28,10 +28,10 @@ describe('the sample analytics', () => {
   });
 
   it('pages the results by type', async () => {
-    const first = parseResultsPage((await get('/fundamentals/results', 'page=1&type=quarterly')).body, 1);
+    const first = parseResultsPage((await get('/fundamentals/results', 'page=1&type=quarterly')).body);
     expect(first.pages).toBeGreaterThan(1);
     const all = await Promise.all(Array.from({ length: first.pages }, (_, index) => get('/fundamentals/results', `page=${index + 1}&type=quarterly`)));
-    const rows = all.flatMap((reply, index) => parseResultsPage(reply.body, index + 1).items);
+    const rows = all.flatMap((reply) => parseResultsPage(reply.body).items);
     expect(rows.every((row) => row.label === 'Quarter to Sep 2026')).toBe(true);
     expect(new Set(rows.map((row) => row.symbol)).size).toBe(rows.length);
   });

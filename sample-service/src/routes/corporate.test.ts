@@ -19,12 +19,13 @@ async function get(path: string, query = '', state = new SampleState(), authoriz
 describe('the sample corporate feed', () => {
   it('pages the announcements the app can read, by kind and exact symbol', async () => {
     const first = (await get('/market/announcements', 'type=all&page=1')).body;
-    const page = parseAnnouncementPage(first, 1);
+    const page = parseAnnouncementPage(first);
     expect(page.total).toBeGreaterThan(20);
     expect(page.items).toHaveLength(20);
-    expect(page.hasMore).toBe(true);
-    const last = parseAnnouncementPage((await get('/market/announcements', `type=all&page=${Math.ceil(page.total / 20)}`)).body, 2);
-    expect(last.hasMore).toBe(false);
+    // The list asks for pages until it shows the total: the pages must add up to it.
+    const pages = Math.ceil(page.total / 20);
+    const last = parseAnnouncementPage((await get('/market/announcements', `type=all&page=${pages}`)).body);
+    expect(20 * (pages - 1) + last.items.length).toBe(page.total);
     const ats = first.data.map((item) => String(item.at));
     expect([...ats].sort().reverse()).toEqual(ats);
     for (const type of ['results', 'payouts', 'meetings']) {

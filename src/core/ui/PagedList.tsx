@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import type { Query } from '@/core/api/apiClient';
 import { callApi } from '@/core/api/callApi';
 import { apiPath, type PathSegment } from '@/core/api/paths';
-import { defineProvider, useProvider, type Provider, type ProviderContext } from '@/core/provider';
+import { defineProvider, useProvider, useProviders, type AsyncValue, type Provider, type ProviderContext } from '@/core/provider';
 import { AsyncSection } from './AsyncSection';
 import { MessageView } from './MessageView';
 import { useRefreshing } from './RefreshableAsyncBody';
@@ -13,13 +13,22 @@ import { useAppTheme, useBottomInset } from './theme';
 import { ThemedButton } from './ThemedButton';
 
 // The one machine for lists that load page by page: each page is its own provider entry
-// (family arguments: the filter, then the page from 1), so a failed page shows its error
-// and retries alone under the pages above it; "Load more" shows under the last page only
-// while the server says more exists; a new filter or a pull starts again from page one.
+// (family arguments: the filter, then the page from 1); a new filter or a pull starts again
+// from page one. The pages after the first show in one of two ways:
+// - by default each shows its own state: a spinner, its error with "Try again" (that page
+//   alone, retried in the background too) under the pages above it, and "Load more" under
+//   the last page while that page says more exists;
+// - with `laterPages`, quietly: a page still loading or failed adds nothing and shows
+//   nothing, a failure is not retried behind the list, and "Load more" stands under the
+//   list while `laterPages.more` says more exists.
 
-/** One page of a paged list, as its provider gives it. */
-export interface ListPage<Item> {
+/** One page of a list, as its provider gives it. */
+export interface PageOf<Item> {
   readonly items: readonly Item[];
+}
+
+/** One page of a list whose pages show their own state: it says whether more exist. */
+export interface ListPage<Item> extends PageOf<Item> {
   readonly hasMore: boolean;
 }
 
@@ -45,7 +54,7 @@ export function definePagedProvider<F, P>({ name, path, query, parse, waitsForUs
     : defineProvider<[filter: F, page: number], P>({ name, lifetime: 'page', fetch });
 }
 
-type ItemOf<P> = P extends ListPage<infer Item> ? Item : never;
+type ItemOf<P> = P extends PageOf<infer Item> ? Item : never;
 
 export interface PagedListState {
   pageCount: number;
@@ -88,13 +97,22 @@ export function LoadMoreButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export interface PagedChunkProps<F, P extends ListPage<unknown>> {
+/** Pages after the first that show nothing until they arrive. */
+export interface QuietLaterPages<P> {
+  /** Whether "Load more" stands under the list: page one's record, the rows shown, the pages asked for. */
+  more: (first: P, rowsShown: number, pagesAsked: number) => boolean;
+  /** "Load more" asks again for every later page that failed, besides the next one. */
+  askFailedAgain: boolean;
+}
+
+export interface PagedChunkProps<F, P extends PageOf<unknown>> {
   provider: PagedProvider<F, P>;
   filter: F;
-  page: number;
-  isLast: boolean;
-  onLoadMore: () => void;
-  renderItem: (item: ItemOf<P>, index: number, page: number) => ReactElement;
+  /**
+   * One row; `previous` is the row drawn just above it, null above the first row and above
+   * the first row of a page that shows its own state (it does not know the page above).
+   */
+  renderItem: (item: ItemOf<P>, index: number, page: number, previous: ItemOf<P> | null) => ReactElement;
   keyOf: (item: ItemOf<P>) => string;
   /** What a page shows above its rows (page one's record line, a lock notice). */
   pageHeader?: (data: P, page: number) => ReactNode;
@@ -102,40 +120,60 @@ export interface PagedChunkProps<F, P extends ListPage<unknown>> {
   emptyText: string;
   /** The page's test id is `${pageTestID}-${page}`, its spinner's `${pageTestID}-${page}-loading`. */
   pageTestID: string;
+}
+
+interface PageRowsProps<F, P extends PageOf<unknown>> extends PagedChunkProps<F, P> {
+  data: P;
+  page: number;
+  /** The row above the page's first row. */
+  above: ItemOf<P> | null;
+  /** "Load more" under the rows. */
+  onLoadMore: (() => void) | null;
   divided: boolean;
 }
 
-/** One page of a paged list: its rows and, under the last page only, "Load more". */
-export function PagedChunk<F, P extends ListPage<unknown>>(props: PagedChunkProps<F, P>) {
-  const { provider, filter, page, isLast, onLoadMore, renderItem, keyOf, pageHeader, emptyText, pageTestID, divided } = props;
+function PageRows<F, P extends PageOf<unknown>>({ data, page, above, onLoadMore, renderItem, keyOf, pageHeader, emptyText, pageTestID, divided }: PageRowsProps<F, P>) {
   const theme = useAppTheme();
+  const items = data.items as readonly ItemOf<P>[];
+  return (
+    <View testID={`${pageTestID}-${page}`}>
+      {pageHeader?.(data, page)}
+      {page === 1 && items.length === 0 && emptyText !== '' ? <MessageView message={emptyText} /> : null}
+      {items.map((item, index) => (
+        // The index keeps keys unique when the server repeats a row.
+        <View key={`${keyOf(item)}-${index}`}>
+          {renderItem(item, index, page, index > 0 ? items[index - 1] : above)}
+          {divided ? <Divider style={{ height: 1, backgroundColor: theme.components.divider.color }} /> : null}
+        </View>
+      ))}
+      {onLoadMore ? <LoadMoreButton onPress={onLoadMore} /> : null}
+    </View>
+  );
+}
+
+interface ChunkProps<F, P extends PageOf<unknown>> extends PagedChunkProps<F, P> {
+  page: number;
+  isLast: boolean;
+  onLoadMore: () => void;
+  divided: boolean;
+}
+
+/** One page that shows its own state: its rows and, under the last page only, "Load more". */
+function OwnStateChunk<F, P extends PageOf<unknown>>(props: ChunkProps<F, P>) {
+  const { provider, filter, page, isLast, onLoadMore, pageTestID } = props;
   const value = useProvider(provider, filter, page);
   return (
     <AsyncSection value={value} testID={`${pageTestID}-${page}`}>
-      {(data) => {
-        const items = data.items as readonly ItemOf<P>[];
-        return (
-          <View testID={`${pageTestID}-${page}`}>
-            {pageHeader?.(data, page)}
-            {page === 1 && items.length === 0 && emptyText !== '' ? <MessageView message={emptyText} /> : null}
-            {items.map((item, index) => (
-              // The index keeps keys unique when the server repeats a row.
-              <View key={`${keyOf(item)}-${index}`}>
-                {renderItem(item, index, page)}
-                {divided ? <Divider style={{ height: 1, backgroundColor: theme.components.divider.color }} /> : null}
-              </View>
-            ))}
-            {isLast && data.hasMore ? <LoadMoreButton onPress={onLoadMore} /> : null}
-          </View>
-        );
-      }}
+      {(data) => (
+        <PageRows {...props} data={data} above={null} onLoadMore={isLast && (data as Partial<ListPage<unknown>>).hasMore === true ? onLoadMore : null} />
+      )}
     </AsyncSection>
   );
 }
 
-const MemoChunk = memo(PagedChunk) as typeof PagedChunk;
+const MemoChunk = memo(OwnStateChunk) as typeof OwnStateChunk;
 
-export interface PagedListProps<F, P extends ListPage<unknown>> extends Omit<PagedChunkProps<F, P>, 'page' | 'isLast' | 'onLoadMore' | 'divided'> {
+interface PagedListBaseProps<F, P extends PageOf<unknown>> extends PagedChunkProps<F, P> {
   /** Scrolls with the list, above the first page. */
   header?: ReactElement;
   testID?: string;
@@ -149,25 +187,77 @@ export interface PagedListProps<F, P extends ListPage<unknown>> extends Omit<Pag
   resetKey?: string | number;
 }
 
+/** Pages that show their own state say whether more exist; quiet ones leave that to `more`. */
+export type PagedListProps<F, P extends PageOf<unknown>> = PagedListBaseProps<F, P> &
+  (P extends ListPage<unknown> ? { laterPages?: QuietLaterPages<P> } : { laterPages: QuietLaterPages<P> });
+
+type Entry<P extends PageOf<unknown>> = { page: number; value: AsyncValue<P> | null; above: ItemOf<P> | null };
+
+/**
+ * The quiet pages of a list: page one in its three states (its "Try again" starts the whole
+ * list again), then only the later pages that have arrived, each continuing from the last
+ * row shown above it.
+ */
+function useQuietPages<F, P extends PageOf<unknown>>(provider: PagedProvider<F, P>, filter: F, state: PagedListState, quiet: QuietLaterPages<P> | undefined) {
+  const members = quiet ? Array.from({ length: state.pageCount }, (_, index): [F, number] => [filter, index + 1]) : [];
+  const values = useProviders(provider, members, (_filter, page) => page > 1);
+  if (!quiet) return null;
+  const first: AsyncValue<P> = { ...values[0], refresh: state.refresh };
+  const entries: Entry<P>[] = [{ page: 1, value: first, above: null }];
+  let above: ItemOf<P> | null = null;
+  let rowsShown = 0;
+  values.forEach((value, index) => {
+    if (value.state !== 'data') return;
+    const items = value.data.items as readonly ItemOf<P>[];
+    if (index > 0) entries.push({ page: index + 1, value, above });
+    rowsShown += items.length;
+    above = items.at(-1) ?? above;
+  });
+  const more = first.state === 'data' && quiet.more(first.data, rowsShown, state.pageCount);
+  const loadMore = () => {
+    if (quiet.askFailedAgain) {
+      for (const value of values.slice(1)) if (value.state === 'error') void value.refresh();
+    }
+    state.loadMore();
+  };
+  return { entries, more, loadMore };
+}
+
 /** Pages 1 to n of a paged list, virtualized with one entry per page, with pull to refresh. */
-export function PagedList<F, P extends ListPage<unknown>>({ header, footer, resetKey, testID, divided = true, list, ...chunk }: PagedListProps<F, P>) {
+export function PagedList<F, P extends PageOf<unknown>>(props: PagedListProps<F, P>) {
+  const { header, footer, resetKey, testID, divided = true, list, laterPages, ...chunk } = props;
   const theme = useAppTheme();
   const bottom = useBottomInset(24);
   const own = usePagedList(chunk.provider, chunk.filter, resetKey);
-  const { pageCount, loadMore, refresh } = list ?? own;
-  const { refreshing, run } = useRefreshing(refresh);
-  const pages = Array.from({ length: pageCount }, (_, index) => index + 1);
+  const state = list ?? own;
+  const { refreshing, run } = useRefreshing(state.refresh);
+  // Either branch of the props holds the same option.
+  const quiet = useQuietPages(chunk.provider, chunk.filter, state, laterPages as QuietLaterPages<P> | undefined);
+  const ownEntries = useMemo(
+    () => Array.from({ length: state.pageCount }, (_, index): Entry<P> => ({ page: index + 1, value: null, above: null })),
+    [state.pageCount],
+  );
+  const entries = quiet?.entries ?? ownEntries;
+  const renderEntry = ({ item: { page, value, above } }: { item: Entry<P> }) =>
+    value === null ? (
+      <MemoChunk {...chunk} divided={divided} page={page} isLast={page === state.pageCount} onLoadMore={state.loadMore} />
+    ) : (
+      <AsyncSection value={value} testID={`${chunk.pageTestID}-${page}`}>
+        {(data) => <PageRows {...chunk} divided={divided} data={data} page={page} above={above} onLoadMore={null} />}
+      </AsyncSection>
+    );
   return (
     <FlatList
       testID={testID}
-      data={pages}
+      data={entries}
       extraData={chunk}
-      keyExtractor={(page) => `page-${page}`}
-      renderItem={({ item: page }) => <MemoChunk {...chunk} divided={divided} page={page} isLast={page === pageCount} onLoadMore={loadMore} />}
+      keyExtractor={(entry) => `page-${entry.page}`}
+      renderItem={renderEntry}
       ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
       ListFooterComponent={
         <>
+          {quiet?.more ? <LoadMoreButton onPress={quiet.loadMore} /> : null}
           {footer}
           <View style={{ height: bottom }} />
         </>

@@ -2,11 +2,11 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { ChangeText } from '@/core/ui/ChangeText';
-import { PagedList } from '@/core/ui/PagedList';
+import { PagedList, type QuietLaterPages } from '@/core/ui/PagedList';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { accentColor, cardSurface, fonts, monoStyle, useAppTheme } from '@/core/ui/theme';
 import { openCompanyPage } from '@/features/market/companies/openCompanyPage';
-import { latestResultsProvider, type ResultItem, type ResultsType } from './latestResultsProvider';
+import { latestResultsProvider, type ResultItem, type ResultsPage, type ResultsType } from './latestResultsProvider';
 
 const TYPES: { value: ResultsType; label: string }[] = [
   { value: '', label: 'All' },
@@ -45,6 +45,10 @@ export const ResultCard = memo(function ResultCard({ item }: { item: ResultItem 
 const renderResult = (item: ResultItem) => <ResultCard item={item} />;
 const keyOfResult = (item: ResultItem) => item.symbol;
 
+// A later page still loading or failed shows nothing, and counts as shown: "Load more" asks
+// for the page after it while page one's count says more exist; a pull is the way back.
+const laterPages: QuietLaterPages<ResultsPage> = { more: (first, _rowsShown, pagesAsked) => pagesAsked < first.pages, askFailedAgain: false };
+
 /** The results PSX companies published most recently, by period type, page by page. */
 export function LatestResultsPage() {
   const [type, setType] = useState<ResultsType>('');
@@ -66,6 +70,7 @@ export function LatestResultsPage() {
         header={header}
         renderItem={renderResult}
         keyOf={keyOfResult}
+        laterPages={laterPages}
         emptyText=""
         pageTestID="results-page"
         testID="results-list"

@@ -120,13 +120,13 @@ describe('latest results', () => {
     expect(buildResultsQuery('annual', 2)).toEqual({ page: '2', type: 'annual' });
   });
 
-  it.each<[unknown, number, boolean]>([
-    [undefined, 1, false],
-    [{ pages: null }, 1, false],
-    [{ pages: 3.9 }, 3, true],
-  ])('meta %p gives %p pages', (meta, pages, hasMore) => {
-    const page = parseResultsPage({ data: null, ...(meta === undefined ? {} : { meta }) }, 1);
-    expect(page).toEqual({ items: [], pages, hasMore });
+  it.each<[unknown, number]>([
+    [undefined, 1],
+    [{ pages: null }, 1],
+    [{ pages: 3.9 }, 3],
+  ])('meta %p gives %p pages', (meta, pages) => {
+    const page = parseResultsPage({ data: null, ...(meta === undefined ? {} : { meta }) });
+    expect(page).toEqual({ items: [], pages });
   });
 });
 

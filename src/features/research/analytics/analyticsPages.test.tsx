@@ -106,6 +106,29 @@ describe('LatestResultsPage', () => {
     expect(api.calls('GET /fundamentals/results').map((request) => request.query?.page)).toEqual(['1', '2', '3', '1']);
   });
 
+  it.each([
+    ['page 2 of 3 fails: "Load more" goes on to page 3', '2', ['A1', 'A3'], ['1', '2', '3']],
+    ['page 3 of 3 fails: no "Load more" is left', '3', ['A1', 'A2'], ['1', '2', '3']],
+  ])('a failed later page shows nothing and counts as shown (%s)', async (_case, failing, shown, asked) => {
+    const api = fakeApi({
+      'GET /fundamentals/results': (request) => {
+        const page = String(request.query?.page);
+        return page === failing ? failWith(500, 'server', 'Results are resting') : { data: [row(`A${page}`, null)], meta: { pages: 3 } };
+      },
+    });
+    renderWithApp(<LatestResultsPage />);
+    fireEvent.press(await screen.findByText('Load more'));
+    // Page 2 has arrived or failed; either way the button asks for page 3.
+    await act(async () => new Promise((done) => setTimeout(done, 30)));
+    fireEvent.press(screen.getByText('Load more'));
+    await act(async () => new Promise((done) => setTimeout(done, 30)));
+    expect(screen.queryByText('Results are resting')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText('Load more')).toBeNull();
+    expect(screen.queryAllByText(/^A\d$/).map((node) => node.props.children)).toEqual(shown);
+    expect(api.calls('GET /fundamentals/results').map((request) => request.query?.page)).toEqual(asked);
+  });
+
   it('a row without a profit change shows no figure', async () => {
     serve();
     renderWithApp(<LatestResultsPage />);

@@ -1,7 +1,7 @@
 import { isJsonMap, listAt, optionalMap, textForm } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
-import type { ListPage } from '@/core/ui/PagedList';
+import type { PageOf } from '@/core/ui/PagedList';
 import { getJsonBody } from './getJsonBody';
 
 /** "" for every result, or the period type the server filters by. */
@@ -14,7 +14,8 @@ export interface ResultItem {
   sentence: string;
 }
 
-export interface ResultsPage extends ListPage<ResultItem> {
+export interface ResultsPage extends PageOf<ResultItem> {
+  /** The number of pages of this type (page one's is the one that counts). */
   pages: number;
 }
 
@@ -23,7 +24,7 @@ export function buildResultsQuery(type: ResultsType, page: number): Record<strin
   return type === '' ? { page: String(page) } : { page: String(page), type };
 }
 
-export function parseResultsPage(body: Record<string, unknown>, page: number): ResultsPage {
+export function parseResultsPage(body: Record<string, unknown>): ResultsPage {
   const items = listAt(body, 'data').map((element, index): ResultItem => {
     if (!isJsonMap(element)) throw new TypeError(`Expected a map at "data[${index}]"`);
     const profit = element.profit_yoy;
@@ -38,7 +39,7 @@ export function parseResultsPage(body: Record<string, unknown>, page: number): R
   const rawPages = optionalMap(body, 'meta')?.pages;
   if (rawPages !== null && rawPages !== undefined && typeof rawPages !== 'number') throw new TypeError('Expected a number at "meta.pages"');
   const pages = typeof rawPages === 'number' ? Math.trunc(rawPages) : 1;
-  return { items, pages, hasMore: page < pages };
+  return { items, pages };
 }
 
 /** One page of the latest results of one period type. */
@@ -46,5 +47,5 @@ export const latestResultsProvider = defineProvider({
   name: 'latestResults',
   lifetime: 'page',
   fetch: async (context, type: ResultsType, page: number) =>
-    parseResultsPage(await getJsonBody(context, apiPath('fundamentals', 'results'), buildResultsQuery(type, page)), page),
+    parseResultsPage(await getJsonBody(context, apiPath('fundamentals', 'results'), buildResultsQuery(type, page))),
 });

@@ -5,10 +5,10 @@ import { useCurrentUser } from '@/core/account/currentUser';
 import { useProvider } from '@/core/provider';
 import { ChipGap, ChoiceChipRow, ChoiceChips } from '@/core/ui/ChoiceChips';
 import { formatLongDate } from '@/core/ui/format';
-import { PagedList } from '@/core/ui/PagedList';
+import { PagedList, type QuietLaterPages } from '@/core/ui/PagedList';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
-import type { Announcement, AnnouncementEntry, AnnouncementPage } from './announcement';
+import { startsDay, type Announcement, type AnnouncementPage } from './announcement';
 import { AnnouncementCard } from './AnnouncementCard';
 import { announcementsProvider } from './corporateProviders';
 import { ANNOUNCEMENT_TYPES, type AnnouncementFilter, type AnnouncementType } from './corporateQuery';
@@ -23,18 +23,11 @@ function DayHeader({ day }: { day: string }) {
   );
 }
 
-/** The first item of a later page opens a day only when the page above ended on another day. */
-function ContinuedDayHeader({ filter, page, day }: { filter: AnnouncementFilter; page: number; day: string }) {
-  const above = useProvider(announcementsProvider, filter, page - 1);
-  const last = above.state === 'data' ? above.data.items.at(-1) : undefined;
-  return last !== undefined && last.item.day === day ? null : <DayHeader day={day} />;
-}
-
-const AnnouncementRow = memo(function AnnouncementRow({ entry, filter, page, index }: { entry: AnnouncementEntry; filter: AnnouncementFilter; page: number; index: number }) {
-  const item: Announcement = entry.item;
+/** A day header opens the list and every change of day, also across pages. */
+const AnnouncementRow = memo(function AnnouncementRow({ item, previous }: { item: Announcement; previous: Announcement | null }) {
   return (
     <View>
-      {index === 0 && page > 1 ? <ContinuedDayHeader filter={filter} page={page} day={item.day} /> : entry.opensDay ? <DayHeader day={item.day} /> : null}
+      {startsDay(item.day, previous?.day ?? null) ? <DayHeader day={item.day} /> : null}
       <AnnouncementCard item={item} showCompany />
     </View>
   );
@@ -114,6 +107,15 @@ function AnnouncementsHeader({ filter, signedIn, initialText, onType, onWatchlis
   );
 }
 
+const renderAnnouncement = (item: Announcement, _index: number, _page: number, previous: Announcement | null) => (
+  <AnnouncementRow item={item} previous={previous} />
+);
+const keyOfAnnouncement = (item: Announcement) => `${item.at}-${item.symbol}`;
+
+// A later page still loading or failed adds nothing; "Load more" stays until the rows shown
+// reach the total, and asks again for a page that failed.
+const laterPages: QuietLaterPages<AnnouncementPage> = { more: (first, rowsShown) => rowsShown < first.total, askFailedAgain: true };
+
 function CountLine({ total }: { total: number }) {
   const theme = useAppTheme();
   return (
@@ -145,10 +147,6 @@ export function AnnouncementsPage({ symbol: routeSymbol }: { symbol: string | nu
   }, []);
   const onWatchlist = useCallback(() => setWatchlistOnly((on) => !on), []);
   const onSymbol = useCallback((text: string) => setSymbol(text.trim().toUpperCase()), []);
-  const renderItem = useCallback(
-    (entry: AnnouncementEntry, index: number, page: number) => <AnnouncementRow entry={entry} filter={filter} page={page} index={index} />,
-    [filter],
-  );
   const pageHeader = useCallback((data: AnnouncementPage, page: number) => (page === 1 && data.total > 0 ? <CountLine total={data.total} /> : null), []);
 
   return (
@@ -157,8 +155,9 @@ export function AnnouncementsPage({ symbol: routeSymbol }: { symbol: string | nu
         provider={announcementsProvider}
         filter={filter}
         resetKey={choices}
-        keyOf={(entry) => `${entry.item.at}-${entry.item.symbol}`}
-        renderItem={renderItem}
+        keyOf={keyOfAnnouncement}
+        renderItem={renderAnnouncement}
+        laterPages={laterPages}
         pageHeader={pageHeader}
         emptyText="No announcements match these filters."
         pageTestID="announcements-chunk"

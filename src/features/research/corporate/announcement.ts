@@ -118,47 +118,26 @@ export function parseCompanyAnnouncements(data: JsonMap): CompanyAnnouncements {
   return { nextClosure, items: parseAnnouncements(data, 'items') };
 }
 
-/** An announcement in the list, and whether it opens a day within its page. */
-export interface AnnouncementEntry {
-  item: Announcement;
-  opensDay: boolean;
-}
-
 /** One page of the announcements list. */
 export interface AnnouncementPage {
-  items: AnnouncementEntry[];
-  hasMore: boolean;
-  /** Announcements matching the filter over all pages. */
+  items: Announcement[];
+  /** Announcements matching the filter over all pages: the list asks for more until it shows as many. */
   total: number;
   meta: FeedMeta;
 }
 
-export function parseAnnouncementPage(body: unknown, page: number): AnnouncementPage {
+export function parseAnnouncementPage(body: unknown): AnnouncementPage {
   const map = asMap(body);
   const meta = envelopeMeta(map);
   const total = typeof meta.total === 'number' && Number.isFinite(meta.total) ? Math.trunc(meta.total) : 0;
   // Without a total nothing matches, whatever the page holds.
   const items = total > 0 ? parseAnnouncements(map, 'data') : [];
-  const perPage = typeof meta.per_page === 'number' && meta.per_page > 0 ? meta.per_page : items.length;
-  const hasMore =
-    total > 0 && items.length > 0 && (typeof meta.has_more === 'boolean' ? meta.has_more : (page - 1) * perPage + items.length < total);
-  const headers = dayHeaders(items);
-  return { items: items.map((item, index) => ({ item, opensDay: headers[index] !== null })), hasMore, total, meta: parseFeedMeta(meta) };
+  return { items, total, meta: parseFeedMeta(meta) };
 }
 
 /** Whether an item opens a new day under the list: always the first, then on every change of day. */
 export function startsDay(day: string, previousDay: string | null): boolean {
   return previousDay === null || previousDay !== day;
-}
-
-/** The day headers of items in list order (null where the item continues the day above). */
-export function dayHeaders(items: readonly { day: string }[], previousDay: string | null = null): (string | null)[] {
-  let last = previousDay;
-  return items.map(({ day }) => {
-    const header = startsDay(day, last) ? day : null;
-    last = day;
-    return header;
-  });
 }
 
 /** The time line of a card: the time in a list of many companies, the date and time on a company's own page. */

@@ -1,4 +1,4 @@
-import { announcementTime, dayHeaders, parseAnnouncement, parseAnnouncementPage } from './announcement';
+import { announcementTime, parseAnnouncement, parseAnnouncementPage, startsDay } from './announcement';
 import { epsValue } from './AnnouncementCard';
 import { closureDays } from './BookClosureCard';
 import { describePayout, formatRupeeMillions, formatTrimmedDecimal } from './corporateFormat';
@@ -38,12 +38,11 @@ describe('grouping by day', () => {
 
   it.each(['UTC', 'Asia/Karachi', 'America/Los_Angeles', 'Pacific/Kiritimati'])('groups by the date the exchange wrote, in %s', (tz) => {
     process.env.TZ = tz;
-    const items = ats.map((at) => parseAnnouncement({ at }));
-    expect(dayHeaders(items)).toEqual(['2026-12-18', null, '2026-12-17', null, '2026-12-16']);
-    // A later page continues the day of the page above.
-    expect(dayHeaders(items.slice(1, 3), '2026-12-18')).toEqual([null, '2026-12-17']);
-    const page = parseAnnouncementPage({ data: ats.map((at) => ({ at })), meta: { total: 5 } }, 1);
-    expect(page.items.map((entry) => entry.opensDay)).toEqual([true, false, true, false, true]);
+    const items = parseAnnouncementPage({ data: ats.map((at) => ({ at })), meta: { total: 5 } }).items;
+    expect(items.map((item) => item.day)).toEqual(['2026-12-18', '2026-12-18', '2026-12-17', '2026-12-17', '2026-12-16']);
+    expect(items.map((item, index) => startsDay(item.day, index > 0 ? items[index - 1].day : null))).toEqual([true, false, true, false, true]);
+    // A later page continues the day of the row above it.
+    expect(startsDay(items[1].day, '2026-12-18')).toBe(false);
   });
 
   it('refuses an item without a dated "at", which no day can hold', () => {
@@ -54,17 +53,17 @@ describe('grouping by day', () => {
 
 describe('the announcements answer', () => {
   it.each([
-    ['no total', { data: [{ at: '2026-12-18' }], meta: {} }, 0, 0, false],
-    ['a total of 1', { data: [{ at: '2026-12-18' }], meta: { total: 1.9, has_more: false } }, 1, 1, false],
-    ['more pages by has_more', { data: [{ at: '2026-12-18' }], meta: { total: 40, has_more: true } }, 40, 1, true],
-    ['more pages by the total alone', { data: [{ at: '2026-12-18' }], meta: { total: 3, per_page: 1 } }, 3, 1, true],
-  ])('reads %s', (_name, body, total, count, hasMore) => {
-    const page = parseAnnouncementPage(body, 1);
-    expect([page.total, page.items.length, page.hasMore]).toEqual([total, count, hasMore]);
+    ['no total', { data: [{ at: '2026-12-18' }], meta: {} }, 0, 0],
+    ['a total of 1', { data: [{ at: '2026-12-18' }], meta: { total: 1.9, has_more: false } }, 1, 1],
+    ['a total over the page', { data: [{ at: '2026-12-18' }], meta: { total: 40, has_more: true } }, 40, 1],
+    ['a total that has_more false does not cut', { data: [{ at: '2026-12-18' }], meta: { total: 50, has_more: false } }, 50, 1],
+  ])('reads %s', (_name, body, total, count) => {
+    const page = parseAnnouncementPage(body);
+    expect([page.total, page.items.length]).toEqual([total, count]);
   });
 
   it('fails on an answer that is not a map, and on a cash dividend without its amount', () => {
-    expect(() => parseAnnouncementPage([], 1)).toThrow(TypeError);
+    expect(() => parseAnnouncementPage([])).toThrow(TypeError);
     expect(() => parseAnnouncement({ at: '2026-12-18', dividends: [{ pct: 10 }] })).toThrow(TypeError);
   });
 });

@@ -103,6 +103,60 @@ describe('the announcements page', () => {
     expect(lastQuery(api, 'GET /market/announcements')).toEqual({ type: 'all', page: '1', watchlist: '1' });
   });
 
+  it.each([
+    ['total 50, 3 items, has_more false', { total: 50, has_more: false }, true],
+    ['total 3, 3 items, has_more true', { total: 3, has_more: true }, false],
+    ['total 4, 3 items, no has_more', { total: 4 }, true],
+    ['total 3, 3 items, no has_more', { total: 3 }, false],
+  ])('offers "Load more" by the total alone: %s', async (_case, meta, offered) => {
+    fakeApi({ 'GET /market/announcements': { data: [item('A', '2026-12-18T10:00:00'), item('B', '2026-12-18T09:00:00'), item('C', '2026-12-17T09:00:00')], meta } });
+    renderAs(<AnnouncementsPage symbol={null} />);
+    await screen.findByText('C Limited');
+    expect(screen.queryByLabelText('Load more') !== null).toBe(offered);
+  });
+
+  it('a later page loading or failed adds and shows nothing; "Load more" stays and asks for it again with the next', async () => {
+    const day = (symbol: string, at: string) => ({ data: [item(symbol, at)], meta: { total: 3 } });
+    let release: () => void = () => undefined;
+    let failSecond = true;
+    const api = fakeApi({
+      'GET /market/announcements': (request) => {
+        const page = String(request.query?.page);
+        if (page === '1') return day('A', '2026-12-18T10:00:00');
+        if (page === '3') return day('C', '2026-12-18T08:00:00');
+        if (!failSecond) return day('B', '2026-12-18T09:00:00');
+        return new Promise((resolve) => {
+          release = () => resolve(failWith(500, 'server', 'Page two is down'));
+        });
+      },
+    });
+    renderAs(<AnnouncementsPage symbol={null} />);
+    await screen.findByText('A Limited');
+    fireEvent.press(screen.getByLabelText('Load more'));
+    await act(async () => undefined);
+    // Loading: no spinner, the button stays, the footnote stays last.
+    expect(screen.queryByTestId('announcements-chunk-2-loading')).toBeNull();
+    expect(screen.getByLabelText('Load more')).toBeTruthy();
+    // The failure reaches the page on a later tick.
+    await act(async () => {
+      release();
+      await new Promise((done) => setTimeout(done, 30));
+    });
+    expect(screen.queryByText('Page two is down')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByLabelText('Load more')).toBeTruthy();
+
+    failSecond = false;
+    fireEvent.press(screen.getByLabelText('Load more'));
+    expect(await screen.findByText('B Limited')).toBeTruthy();
+    expect(screen.getByText('C Limited')).toBeTruthy();
+    expect(screen.getAllByTestId('announcement-card').map((card) => within(card).getByText(/ Limited$/).props.children)).toEqual(['A Limited', 'B Limited', 'C Limited']);
+    // One day, one header, across the three pages.
+    expect(screen.getAllByTestId('announcement-day')).toHaveLength(1);
+    expect(screen.queryByLabelText('Load more')).toBeNull();
+    expect(api.calls('GET /market/announcements').map((request) => request.query?.page).sort()).toEqual(['1', '2', '2', '3']);
+  });
+
   it('shows a broken answer as its failure with "Try again"', async () => {
     fakeApi({ 'GET /market/announcements': { data: [{ symbol: 'A' }], meta: { total: 1 } } });
     renderAs(<AnnouncementsPage symbol={null} />);

@@ -13,7 +13,7 @@ export const announcementsProvider = defineProvider<[filter: AnnouncementFilter,
   fetch: async ({ client }, filter, page) => {
     const query = parseQueryText(announcementsQuery(filter, page));
     const response = await callApi(() => client.get(apiPath('market', 'announcements'), query));
-    return parseAnnouncementPage(response.data, page);
+    return parseAnnouncementPage(response.data);
   },
 });
 
