@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { push } from '@/core/navigation/navigation';
+import { passToUncaughtReporting } from '@/core/uncaughtError';
 import { fakeApi, noAnswer, type FakeAnswer } from '@/testing/fakeApi';
 import { renderWithApp } from '@/testing/render';
 import { SEARCH_HINT, SearchPage } from './SearchPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/uncaughtError', () => ({ passToUncaughtReporting: jest.fn() }));
 
 const answer = (data: unknown) => ({ data });
 
@@ -35,9 +37,16 @@ async function type(text: string) {
   fireEvent.changeText(screen.getByTestId('search-field'), text);
 }
 
+/** Waits out the keystroke pause, then lets the answer and the query cache's notices reach the page. */
 async function settle(ms = 300) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await Promise.resolve();
+      jest.advanceTimersByTime(0);
+    }
   });
 }
 
@@ -45,6 +54,7 @@ describe('the search page', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(push).mockClear();
+    jest.mocked(passToUncaughtReporting).mockClear();
   });
   afterEach(() => jest.useRealTimers());
   afterAll(() => apiClientProvider.reset());
@@ -101,6 +111,20 @@ describe('the search page', () => {
     expect(screen.queryByTestId('search-error')).toBeNull();
     expect(screen.getByText(SEARCH_HINT)).toBeTruthy();
     expect(screen.queryByText('COMPANIES')).toBeNull();
+  });
+
+  it.each([
+    ['data not a map', { data: 'oops' }, "TypeError: Expected the answer's data as a map, got string"],
+    ['a list of the wrong type', { data: { companies: 7 } }, /^TypeError: /],
+  ])('shows a broken answer (%s) in place of the start hint, and reports it', async (_case, broken, text) => {
+    renderPage(broken);
+    await type('og');
+    await settle();
+    expect(screen.getByTestId('search-error')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(SEARCH_HINT)).toBeNull();
+    expect(screen.queryByTestId('search-progress')).toBeNull();
+    expect(passToUncaughtReporting).toHaveBeenCalledTimes(1);
   });
 
   it('searches at once on submit', async () => {

@@ -1,11 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
-import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { callApi } from '@/core/api/callApi';
 import { textForm, type JsonMap } from '@/core/api/json';
-import { apiPath, appLocation, type PathSegment } from '@/core/api/paths';
+import { appLocation, type PathSegment } from '@/core/api/paths';
 import { back, push } from '@/core/navigation/navigation';
 import { MessageView } from '@/core/ui/MessageView';
 import { ResearchItemCard } from '@/core/ui/research/ResearchItemCard';
@@ -14,17 +12,11 @@ import { accentColor, fonts, monoStyle, mutedColor, useAppTheme, useBottomInset 
 import { companyLocation } from '@/features/market/companies/openCompanyPage';
 import { wholeNumber } from '@/features/research/patterns/describePatternOutcome';
 import { directionColour } from '@/features/research/patterns/PatternSignalCard';
-import { initialSearchState, isEmptyResults, readSearchData, SearchRunner, type SearchResults, type SearchState } from './searchRunner';
+import { isEmptyResults } from './searchProvider';
+import { useSearch, type SearchState } from './useSearch';
 
 export const SEARCH_HINT = 'Try "lucky", "OGDC", "wedge" or "cement".';
 export const FIELD_HINT = 'Company, symbol, pattern or analysis';
-
-async function requestSearch(query: string): Promise<SearchResults> {
-  const client = apiClientProvider.read();
-  // The query travels as a query key, never in the path.
-  const response = await callApi(() => client.get(apiPath('search'), { q: query }));
-  return readSearchData(response.data);
-}
 
 function openLocation(build: () => string): void {
   let location: string;
@@ -179,9 +171,7 @@ export function SearchPage() {
   const bar = theme.components.appBar;
   const bottom = useBottomInset();
   const [text, setText] = useState('');
-  const [state, setState] = useState<SearchState>(initialSearchState);
-  const [runner] = useState(() => new SearchRunner(requestSearch, setState));
-  useEffect(() => () => runner.dispose(), [runner]);
+  const { state, scheduleSearch, runSearch } = useSearch();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="search-page">
@@ -192,9 +182,9 @@ export function SearchPage() {
           value={text}
           onChangeText={(next) => {
             setText(next);
-            runner.scheduleSearch(next);
+            scheduleSearch(next);
           }}
-          onSubmitEditing={() => void runner.runSearch(text)}
+          onSubmitEditing={() => runSearch(text)}
           placeholder={FIELD_HINT}
           placeholderTextColor={mutedColor(theme)}
           returnKeyType="search"
