@@ -38,6 +38,30 @@ describe('search, the companies list and the Markets tab', () => {
     });
   }
 
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it(`a broken search answer shows its failure in place of the hint and is still reported as uncaught (${colorScheme})`, async () => {
+      stack.override({ path: '/search', body: { data: 'oops' }, times: 1 });
+      const page = await stack.open('/search', { colorScheme });
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      const hint = 'Try "lucky", "OGDC", "wedge" or "cement".';
+      await waitForText(page, hint);
+      await page.getByTestId('search-field').pressSequentially('og', { delay: 40 });
+      await page.getByTestId('search-error').getByText("TypeError: Expected the answer's data as a map, got string", { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await text(page, hint).count(), 0, 'the failure stands in place of the start hint');
+      await page.getByTestId('search-progress').waitFor({ state: 'detached' });
+      // The report follows the page's own view of the failure.
+      for (const end = Date.now() + 5000; uncaught.length === 0 && Date.now() < end; ) await new Promise((done) => setTimeout(done, 20));
+      assert.deepEqual(uncaught, ["Expected the answer's data as a map, got string"]);
+      await stack.shot(page, `search-broken-${colorScheme}`);
+
+      // The next search is answered as usual and replaces the failure.
+      await page.getByTestId('search-field').pressSequentially('d', { delay: 40 });
+      await page.getByTestId('search-company-OGDC').waitFor();
+      assert.equal(await page.getByTestId('search-error').count(), 0);
+    });
+  }
+
   it('fast typing applies only the last answer, however late the earlier one arrives', async () => {
     // The first search is slow, the next fast.
     stack.override({ path: '/search', delayMs: 2500, times: 1 });

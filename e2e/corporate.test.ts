@@ -152,3 +152,34 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+describe('the announcements when a later page fails', () => {
+  it('shows nothing for the failed page, keeps "Load more", and the next tap brings it with the page after', async () => {
+    const page = await stack.open('/market/announcements');
+    await waitForText(page, '40 announcements');
+    stack.override({ path: '/market/announcements', status: 500, body: { error: { code: 'server_error', message: 'The feed is resting.' } }, times: 1 });
+    await page.getByRole('button', { name: 'Load more' }).click();
+    for (let tries = 0; tries < 100 && queriesTo('/market/announcements').length < 2; tries += 1) await page.waitForTimeout(50);
+    assert.deepEqual(queriesTo('/market/announcements').at(-1), { type: 'all', page: '2' });
+    // The failure adds nothing and says nothing; the button stays while 20 of 40 show.
+    await page.getByRole('button', { name: 'Load more' }).waitFor();
+    assert.equal(await text(page, 'The feed is resting.').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+    assert.equal(await page.getByTestId('announcement-card').count(), 20);
+    await page.getByTestId('announcements-list').evaluate((list) => list.querySelector('[data-testid="announcements-chunk-1"]')?.lastElementChild?.scrollIntoView());
+    await stack.shot(page, 'corporate-announcements-failed-page-light');
+
+    await page.getByRole('button', { name: 'Load more' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="announcement-card"]').length === 40);
+    assert.deepEqual(
+      queriesTo('/market/announcements')
+        .slice(2)
+        .map((query) => query.page)
+        .sort(),
+      ['2', '3'],
+    );
+    assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0, 'all 40 shown');
+    const days = await page.getByTestId('announcement-day').allTextContents();
+    assert.equal(new Set(days).size, days.length, 'one header per day, also across pages');
+  });
+});
