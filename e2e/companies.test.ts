@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frames, text, useStack, waitForText } from './harness';
+import { frames, text, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
@@ -51,7 +51,7 @@ describe('search, the companies list and the Markets tab', () => {
       assert.equal(await text(page, hint).count(), 0, 'the failure stands in place of the start hint');
       await page.getByTestId('search-progress').waitFor({ state: 'detached' });
       // The report follows the page's own view of the failure.
-      for (const end = Date.now() + 5000; uncaught.length === 0 && Date.now() < end; ) await new Promise((done) => setTimeout(done, 20));
+      await until(() => uncaught.length > 0, 'the uncaught-error report', 5000);
       assert.deepEqual(uncaught, ["Expected the answer's data as a map, got string"]);
       await stack.shot(page, `search-broken-${colorScheme}`);
 
@@ -68,14 +68,18 @@ describe('search, the companies list and the Markets tab', () => {
     const page = await stack.open('/search');
     const field = page.getByTestId('search-field');
     await field.waitFor();
-    const lateAnswer = page.waitForResponse((response) => response.url().includes('/search?q=luc'));
+    // The stale search ends either way: answered late, or cancelled once a newer one starts.
+    const lateAnswer = Promise.race([
+      page.waitForEvent('response', { predicate: (response) => response.url().includes('/search?q=luc'), timeout: 15000 }),
+      page.waitForEvent('requestfailed', { predicate: (request) => request.url().includes('/search?q=luc'), timeout: 15000 }),
+    ]);
     await field.pressSequentially('luc', { delay: 30 });
     await page.getByTestId('search-progress').waitFor();
     await field.fill('');
     await field.pressSequentially('wedge', { delay: 30 });
     await page.getByTestId('search-pattern-falling-wedge').waitFor();
     assert.deepEqual(searches().map((request) => request.query), ['?q=luc', '?q=wedge']);
-    // The answer for "luc" arrives now and is dropped.
+    // The search for "luc" has ended and changed nothing.
     await lateAnswer;
     await frames(page);
     assert.equal(await page.getByTestId('search-company-LUCK').count(), 0);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bringToTop, colourOf, reading, submitLogin, until, useStack, waitForText } from './harness';
+import { bringToTop, colourOf, frames, reading, submitLogin, text, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
@@ -158,8 +158,10 @@ describe('the announcements when a later page fails', () => {
     const page = await stack.open('/market/announcements');
     await waitForText(page, '40 announcements');
     stack.override({ path: '/market/announcements', status: 500, body: { error: { code: 'server_error', message: 'The feed is resting.' } }, times: 1 });
+    const failed = page.waitForResponse((response) => response.url().includes('/market/announcements?') && response.url().includes('page=2'));
     await page.getByRole('button', { name: 'Load more' }).click();
-    for (let tries = 0; tries < 100 && queriesTo('/market/announcements').length < 2; tries += 1) await page.waitForTimeout(50);
+    assert.equal((await failed).status(), 500);
+    await frames(page);
     assert.deepEqual(queriesTo('/market/announcements').at(-1), { type: 'all', page: '2' });
     // The failure adds nothing and says nothing; the button stays while 20 of 40 show.
     await page.getByRole('button', { name: 'Load more' }).waitFor();
