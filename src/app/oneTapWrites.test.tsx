@@ -5,6 +5,7 @@ import { DeleteAccountDialog } from '@/core/account/pages/DeleteAccountDialog';
 import { EditProfilePage } from '@/core/account/pages/EditProfilePage';
 import { ForgotPasswordPage } from '@/core/account/pages/ForgotPasswordPage';
 import { LoginPage } from '@/core/account/pages/LoginPage';
+import { RegisterPage } from '@/core/account/pages/RegisterPage';
 import { SignedInPhonesList } from '@/core/account/pages/SignedInPhonesList';
 import { VerifyEmailBanner } from '@/core/account/pages/VerifyEmailBanner';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
@@ -12,6 +13,7 @@ import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { secureStoreDouble, type MessagingDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
 import { NotificationSettingsSection } from '@/core/push/NotificationSettingsSection';
+import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { CheckpointPage } from '@/features/learning/checkpoint/CheckpointPage';
 import { LessonPage } from '@/features/learning/lesson/LessonPage';
 import { BriefsCard } from '@/features/market/watchlist/BriefsCard';
@@ -32,6 +34,11 @@ const control = (name: string) => screen.queryByLabelText(name) ?? screen.getByT
 const press = (name: string) => () => fireEvent.press(control(name));
 const flip = (label: string, value: boolean) => () => fireEvent(screen.getByLabelText(label), 'valueChange', value);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+/** Picks a pick list's first entry (the menu's own behaviour is the dropdown's test). */
+function pickFirst(label: string) {
+  const dropdown = screen.UNSAFE_getAllByType(FilterDropdown).find((element) => element.props.label === label)!;
+  act(() => dropdown.props.onChanged((dropdown.props.options as [string, string][])[0][0]));
+}
 
 const user = { id: 1, name: 'Ayesha Khan', email: 'ayesha@example.pk', phone: '03001234567', city_id: 1, profession_id: 1, email_verified: false, plans: [] };
 const reference = { data: { cities: [{ id: 1, name: 'Karachi', is_other: false }], professions: [{ id: 1, name: 'Engineer', is_other: false }] } };
@@ -222,6 +229,26 @@ const cases: [string, WriteCase][] = [
         type('login-password', 'secret');
       },
       tap: press('Log in'),
+    },
+  ],
+  [
+    '"Create account"',
+    {
+      route: 'POST /auth/register',
+      answer: { data: { token: 'new-token', user } },
+      routes: { 'GET /app/reference': reference },
+      view: () => <RegisterPage />,
+      ready: 'Create account',
+      prepare: () => {
+        type('register-name', 'Ayesha Khan');
+        type('register-email', 'ayesha@example.pk');
+        type('register-phone', '03001234567');
+        pickFirst('City');
+        pickFirst('Profession');
+        type('register-password', 'secret123');
+        type('register-password-confirmation', 'secret123');
+      },
+      tap: press('Create account'),
     },
   ],
   ['"Save" on the profile', { route: 'PATCH /me', routes: { 'GET /app/reference': reference }, signedIn: true, view: () => <EditProfilePage />, ready: 'Save', tap: press('Save') }],
