@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { SecureScreen } from '@/core/ui/secureScreen/SecureScreen';
-import { fixedColors, fonts } from '@/core/ui/theme';
+import { fixedColors } from '@/core/ui/theme';
 import { createVideoController } from './playerDocument';
 import { VideoPlayerView } from './VideoPlayerView';
 
@@ -24,29 +24,16 @@ export function LessonVideoPage({ videoUrl, title, onClose }: LessonVideoPagePro
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
       <SecureScreen secure>
-        <View style={styles.page} testID="lesson-video-page">
-          <Appbar.Header style={styles.bar} statusBarHeight={insets.top}>
-            <Appbar.BackAction accessibilityLabel="Back to the lesson" color={fixedColors.white} onPress={onClose} />
-            <Appbar.Content
-              title={
-                <Text numberOfLines={2} style={styles.title}>
-                  {title}
-                </Text>
-              }
-            />
-          </Appbar.Header>
+        <PageFrame title={title} overMedia onBack={onClose} backLabel="Back to the lesson" testID="lesson-video-page">
           <View style={[styles.body, { paddingBottom: insets.bottom }]}>
             <VideoPlayerView controller={controller} />
           </View>
-        </View>
+        </PageFrame>
       </SecureScreen>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: fixedColors.black },
-  bar: { backgroundColor: fixedColors.black },
-  title: { color: fixedColors.white, fontFamily: fonts.inter600, fontWeight: 'normal', fontSize: 17 },
   body: { flex: 1, backgroundColor: fixedColors.black },
 });

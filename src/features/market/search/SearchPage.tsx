@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 import { textForm, type JsonMap } from '@/core/api/json';
 import { appLocation, type PathSegment } from '@/core/api/paths';
-import { back, push } from '@/core/navigation/navigation';
+import { push } from '@/core/navigation/navigation';
 import { MessageView } from '@/core/ui/MessageView';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { ResearchItemCard } from '@/core/ui/research/ResearchItemCard';
 import { SectionLabel } from '@/core/ui/SectionLabel';
 import { accentColor, fonts, monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
@@ -174,9 +175,10 @@ export function SearchPage() {
   const { state, scheduleSearch, runSearch } = useSearch();
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="search-page">
-      <Appbar.Header style={{ backgroundColor: bar.background }}>
-        <Appbar.BackAction accessibilityLabel="Back" color={bar.foreground} onPress={back} />
+    <PageFrame
+      title="Search"
+      testID="search-page"
+      titleContent={
         <TextInput
           autoFocus
           value={text}
@@ -195,17 +197,17 @@ export function SearchPage() {
           testID="search-field"
           style={[styles.field, { color: bar.foreground }]}
         />
-      </Appbar.Header>
+      }
+    >
       <View style={styles.progress}>{state.loading ? <ProgressBar indeterminate color={theme.colors.primary} testID="search-progress" /> : null}</View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: bottom }} testID="search-results">
         {searchBody(state, text)}
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   field: { flex: 1, fontSize: 16, fontFamily: fonts.inter400, paddingVertical: 8, marginRight: 12, outlineStyle: 'solid', outlineWidth: 0 },
   progress: { height: 2 },
   caption: { paddingHorizontal: 16, marginTop: 20, marginBottom: 6 },
