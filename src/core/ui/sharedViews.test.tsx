@@ -110,15 +110,16 @@ describe('RefreshableAsyncBody', () => {
     expect(screen.getByText('b')).toBeTruthy();
   });
 
-  it('shows an ApiError as its message with "Try again", and the error can be pulled to refresh', async () => {
+  it('shows an ApiError as its message with "Try again" (the value\'s refresh), and the error can be pulled to refresh', async () => {
     let finish: () => void = () => {};
     const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const retry = jest.fn();
-    const value: AsyncValue<string[]> = { state: 'error', error: new ApiError('offline', 'No connection.', null), refreshing: false, refresh };
-    renderWithApp(<RefreshableAsyncBody value={value} builder={builder} onRefresh={onRefresh} retry={retry} />);
+    const retry = jest.fn(async () => {});
+    const value: AsyncValue<string[]> = { state: 'error', error: new ApiError('offline', 'No connection.', null), refreshing: false, refresh: retry };
+    renderWithApp(<RefreshableAsyncBody value={value} builder={builder} onRefresh={onRefresh} />);
     expect(screen.getByText('No connection.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(retry).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
 
     const list = screen.UNSAFE_getByType(FlatList);
     const control = list.props.refreshControl;

@@ -73,7 +73,6 @@ export function WatchlistAlertsPage() {
           value={value}
           builder={build}
           onRefresh={refreshWatchlistAndBriefs}
-          retry={() => void reloadWatchlist(queryClient)}
           listProps={{ testID: 'watchlist-alerts-list' }}
         />
       )}

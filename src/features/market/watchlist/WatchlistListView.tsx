@@ -1,43 +1,28 @@
-import { memo, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { openLoginPage } from '@/core/account/currentUser';
-import { errorText } from '@/core/ui/errorText';
+import type { AsyncValue } from '@/core/provider';
 import { formatNumber } from '@/core/ui/format';
-import { MessageView } from '@/core/ui/MessageView';
 import { showSnackBar } from '@/core/ui/messenger';
-import { PageSpinner } from '@/core/ui/PageSpinner';
-import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
-import { monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import { openCompany } from '@/features/market/scanners/CompanyMoveRow';
 import { RemovableRow, useRowRemoval } from './RemovableRow';
 import { SwitchRow } from './SwitchRow';
 import { watchlistCountLine, watchlistRowKeys, watchlistRowSubtitle, type WatchlistData, type WatchlistItem } from './WatchlistData';
-import { useReloadWatchlist, useWatchlist } from './watchlistProvider';
+import { useWatchlist } from './watchlistProvider';
 import { setResultsEmail } from './watchlistWrites';
 
 /** The companies page's watchlist: rows to swipe away, each with its results e-mail switch. */
 export function WatchlistListView() {
   const value = useWatchlist();
-  const reload = useReloadWatchlist();
-  if (value.state === 'loading') {
-    return <PageSpinner testID="watchlist-loading" />;
+  if (value.state === 'data' && value.data === null) {
+    return <WatchlistGuestView message="Log in to keep a watchlist and get an email when your companies post results." />;
   }
-  if (value.state === 'error') {
-    return (
-      <View style={styles.centre}>
-        <MessageView message={errorText(value.error)} onRetry={() => void reload()} />
-      </View>
-    );
-  }
-  if (value.data === null) {
-    return (
-      <WatchlistGuestView message="Log in to keep a watchlist and get an email when your companies post results." />
-    );
-  }
-  return <WatchlistRows data={value.data} refresh={value.refresh} />;
+  return <WatchlistRows value={value} />;
 }
 
 /** A guest's view of a watchlist page: why to log in, and the way there. */
@@ -53,29 +38,40 @@ export function WatchlistGuestView({ message }: { message: string }) {
   );
 }
 
-function WatchlistRows({ data, refresh }: { data: WatchlistData; refresh: () => Promise<void> }) {
+interface Row {
+  key: string;
+  item: WatchlistItem;
+}
+
+const keyOf = (row: Row) => row.key;
+const emptyText = (data: WatchlistData | null) => (data !== null && data.items.length === 0 ? 'Your watchlist is empty.' : null);
+
+function WatchlistRows({ value }: { value: AsyncValue<WatchlistData | null> }) {
   const theme = useAppTheme();
-  const bottom = useBottomInset();
-  const { refreshing, run } = useRefreshing(refresh);
   const { removed, remove } = useRowRemoval();
+  const items = value.state === 'data' ? (value.data?.items ?? null) : null;
   const rows = useMemo(() => {
-    const keys = watchlistRowKeys(data.items);
-    return data.items.map((item, index) => ({ key: keys[index], item })).filter((row) => !removed.has(row.key));
-  }, [data.items, removed]);
+    if (items === null) return [];
+    const keys = watchlistRowKeys(items);
+    return items.map((item, index) => ({ key: keys[index], item })).filter((row) => !removed.has(row.key));
+  }, [items, removed]);
+  const rowsOf = useCallback(() => rows, [rows]);
+  const renderRow = useCallback((row: Row) => <WatchlistRow rowKey={row.key} item={row.item} onRemove={remove} />, [remove]);
   return (
-    <FlatList
-      testID="watchlist-list"
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item: row }) => <WatchlistRow rowKey={row.key} item={row.item} onRemove={remove} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
-      ListHeaderComponent={
-        <>
+    <RefreshableAsyncBody
+      value={value}
+      states="page"
+      testID="watchlist"
+      header={(data) =>
+        data === null ? null : (
           <Text style={[styles.count, { color: mutedColor(theme) }]}>{watchlistCountLine(data, 'tap ☆ on a company page to add one')}</Text>
-          {data.items.length === 0 ? <MessageView message="Your watchlist is empty." /> : null}
-        </>
+        )
       }
-      ListFooterComponent={<View style={{ height: bottom }} />}
+      rows={rowsOf}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      emptyText={emptyText}
+      listProps={{ testID: 'watchlist-list' }}
     />
   );
 }

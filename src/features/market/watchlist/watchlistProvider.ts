@@ -23,13 +23,16 @@ export const watchlistProvider = defineProvider<[], WatchlistData | null>({
 
 /**
  * The watchlist as the views show it. A failed restore of the user is the watchlist's
- * failure too (not a guest's empty list), and its "Try again" asks for the user again.
+ * failure too (not a guest's empty list); the refresh ("Try again", a pull) asks for a
+ * failed user again as well as for the list.
  */
 export function useWatchlist(): AsyncValue<WatchlistData | null> {
+  const queryClient = useQueryClient();
   const user = useProvider(currentUserProvider);
   const list = useProvider(watchlistProvider);
-  if (user.state === 'error') return { state: 'error', error: user.error, refreshing: user.refreshing, refresh: user.refresh };
-  return list;
+  const refresh = () => reloadWatchlist(queryClient);
+  if (user.state === 'error') return { state: 'error', error: user.error, refreshing: user.refreshing, refresh };
+  return { ...list, refresh };
 }
 
 /** Loads the list again; a failed restore of the user is tried again first. */
@@ -38,9 +41,4 @@ export async function reloadWatchlist(queryClient: QueryClient): Promise<void> {
     queryClient.invalidateQueries({ queryKey: currentUserProvider.key(), exact: true, predicate: (query) => query.state.fetchFailureReason !== null }),
     watchlistProvider.invalidate(queryClient),
   ]);
-}
-
-export function useReloadWatchlist(): () => Promise<void> {
-  const queryClient = useQueryClient();
-  return () => reloadWatchlist(queryClient);
 }

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { BookClosureCard } from './BookClosureCard';
-import { CorporateListBody } from './CorporateListBody';
 import { corporateCalendarProvider, type BookClosure, type CorporateCalendar } from './corporateProviders';
 import { corporateFootnote, CorporateFeedNotice } from './corporateViews';
 
 const entriesOf = (data: CorporateCalendar) => data.entries;
-const keyOf = (entry: BookClosure) => `${entry.symbol}-${entry.bcFrom}`;
+const keyOf = (entry: BookClosure, index: number) => `${entry.symbol}-${entry.bcFrom}-${index}`;
 
 /** Book closures coming up, or of the last 30 days. */
 export function CorporateCalendarPage() {
@@ -21,7 +21,7 @@ export function CorporateCalendarPage() {
   const emptyText = useCallback(() => (past ? 'No book closures in the last 30 days.' : 'Nothing announced yet.'), [past]);
   return (
     <PageFrame title="Corporate calendar" testID="calendar-page">
-      <CorporateListBody
+      <RefreshableAsyncBody
         value={value}
         header={
           <View>
@@ -47,6 +47,7 @@ export function CorporateCalendarPage() {
         emptyText={emptyText}
         footer={corporateFootnote()}
         testID="calendar-list"
+        listProps={{ initialNumToRender: 12, windowSize: 7 }}
       />
     </PageFrame>
   );

@@ -5,9 +5,9 @@ import { useProvider } from '@/core/provider';
 import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { FootnoteText } from '@/core/ui/footnote';
 import { PageFrame } from '@/core/ui/PageFrame';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { useAppTheme } from '@/core/ui/theme';
 import { CompanyFigureRow } from '@/features/market/companies/CompanyFigureRow';
-import { CorporateListBody } from './CorporateListBody';
 import { dividendsProvider, type DividendList, type DividendRow } from './corporateProviders';
 import { DIVIDEND_SORTS, dividendsQuery, type DividendSort } from './corporateQuery';
 import { CorporateFeedNotice } from './corporateViews';
@@ -29,7 +29,7 @@ function DividendListRow({ row, index }: { row: DividendRow; index: number }) {
 }
 
 const rowsOf = (data: DividendList) => data.rows;
-const keyOf = (row: DividendRow) => row.symbol;
+const keyOf = (row: DividendRow, index: number) => `${row.symbol}-${index}`;
 const renderRow = (row: DividendRow, index: number) => <DividendListRow row={row} index={index} />;
 const emptyText = () => 'No cash dividends announced in the last 12 months.';
 
@@ -42,7 +42,7 @@ export function DividendsPage() {
   const toggle = useCallback(() => setIncludeAll((on) => !on), []);
   return (
     <PageFrame title="Dividends, last 12 months" testID="dividends-page">
-      <CorporateListBody
+      <RefreshableAsyncBody
         value={value}
         header={
           <View>
@@ -62,6 +62,7 @@ export function DividendsPage() {
         emptyText={emptyText}
         footer={<FootnoteText text={DIVIDENDS_FOOTNOTE} />}
         testID="dividends-list"
+        listProps={{ initialNumToRender: 12, windowSize: 7 }}
       />
     </PageFrame>
   );
