@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -32,7 +31,6 @@ export const UPDATE_NOTICE_MESSAGE = `This version is no longer supported. Updat
  * the page shows: the configuration never holds the app back.
  */
 export function VersionGate({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
   const config = useProvider(appConfigProvider);
   // A new request after "Try again" starts without the old failure; the notice stays
   // until its answer decides again.
@@ -58,7 +56,7 @@ export function VersionGate({ children }: { children: ReactNode }) {
         icon="wrench-outline"
         title="Back shortly"
         message={notice.error.message}
-        onRetry={() => void appConfigProvider.invalidate(queryClient)}
+        onRetry={() => void config.refresh()}
         retrying={config.state === 'loading'}
       />
     );

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
@@ -8,13 +7,11 @@ import { callApi } from '@/core/api/callApi';
 import { dataMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { useProvider } from '@/core/provider';
-import { PageFrame } from '@/core/ui/PageFrame';
-import { SecureScreen } from '@/core/ui/secureScreen/SecureScreen';
 import { accentColor, downColor, fonts, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite, type WriteDefinition } from '@/core/write';
-import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { checkpointProvider, courseProvider, myLearningProvider } from '@/features/learning/learningProviders';
+import { SecureLearningPage } from '@/features/learning/SecureLearningPage';
 import {
   answersBody,
   chooseSingle,
@@ -138,7 +135,6 @@ function QuestionForm(props: {
 
 /** A course checkpoint: the questions, then the verdict of the attempt sent. */
 export function CheckpointPage({ course, quizId }: { course: string; quizId: number }) {
-  const queryClient = useQueryClient();
   const value = useProvider(checkpointProvider, course, quizId);
   const [answers, setAnswers] = useState<CheckpointAnswers>([]);
   const [result, setResult] = useState<CheckpointResult | null>(null);
@@ -157,23 +153,19 @@ export function CheckpointPage({ course, quizId }: { course: string; quizId: num
   const retryCheckpoint = () => {
     setResult(null);
     setAnswers([]);
-    void checkpointProvider.invalidate(queryClient, course, quizId);
+    void value.refresh();
   };
 
-  const title = (value.state === 'data' ? value.data.title : null) ?? 'Checkpoint';
-  let body;
-  if (value.state === 'loading') body = <CentredSpinner />;
-  else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void checkpointProvider.invalidate(queryClient, course, quizId)} />;
-  else if (result !== null) body = <CheckpointResultView result={result} onTryAgain={retryCheckpoint} />;
-  else {
-    body = (
-      <QuestionForm checkpoint={value.data} answers={answers} busy={submit.isPending} error={error} onChoose={onChoose} onSubmit={submitCheckpoint} />
-    );
-  }
   return (
-    <SecureScreen secure>
-      <PageFrame title={title}>{body}</PageFrame>
-    </SecureScreen>
+    <SecureLearningPage value={value} titleOf={(checkpoint) => checkpoint.title} fallbackTitle="Checkpoint">
+      {(checkpoint) =>
+        result !== null ? (
+          <CheckpointResultView result={result} onTryAgain={retryCheckpoint} />
+        ) : (
+          <QuestionForm checkpoint={checkpoint} answers={answers} busy={submit.isPending} error={error} onChoose={onChoose} onSubmit={submitCheckpoint} />
+        )
+      }
+    </SecureLearningPage>
   );
 }
 

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
@@ -7,16 +6,14 @@ import { replaceRoute } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/provider';
 import { HtmlBody } from '@/core/ui/html/HtmlBody';
 import { showSnackBar } from '@/core/ui/messenger';
-import { PageFrame } from '@/core/ui/PageFrame';
 import { SectionLabel } from '@/core/ui/SectionLabel';
-import { SecureScreen } from '@/core/ui/secureScreen/SecureScreen';
 import { brand, mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
 import { courseItemPath, openCourseItem, type CourseItem } from '@/features/learning/courseItem';
-import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { lessonProvider } from '@/features/learning/learningProviders';
 import { LearningCard, openLearningLink } from '@/features/learning/learningViews';
+import { SecureLearningPage } from '@/features/learning/SecureLearningPage';
 import { completionMessage, completionWrite, MARKED_COMPLETE } from './lessonCompletion';
 import type { Lesson, LessonFile } from './lessonData';
 import { LessonVideoPage } from './LessonVideoPage';
@@ -174,17 +171,11 @@ function LessonBody({ course, lesson, data }: { course: string; lesson: string; 
 
 /** One lesson: header, video tile, notes, files, completion and the neighbouring entries. */
 export function LessonPage({ course, lesson }: { course: string; lesson: string }) {
-  const queryClient = useQueryClient();
   const value = useProvider(lessonProvider, course, lesson);
-  const title = (value.state === 'data' ? value.data.pageTitle : null) ?? 'Lesson';
-  let body;
-  if (value.state === 'loading') body = <CentredSpinner />;
-  else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void lessonProvider.invalidate(queryClient, course, lesson)} />;
-  else body = <LessonBody course={course} lesson={lesson} data={value.data} />;
   return (
-    <SecureScreen secure>
-      <PageFrame title={title}>{body}</PageFrame>
-    </SecureScreen>
+    <SecureLearningPage value={value} titleOf={(data) => data.pageTitle} fallbackTitle="Lesson">
+      {(data) => <LessonBody course={course} lesson={lesson} data={data} />}
+    </SecureLearningPage>
   );
 }
 

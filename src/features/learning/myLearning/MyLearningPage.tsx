@@ -1,16 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { currentUserProvider, openLoginPage, useCurrentUser } from '@/core/account/currentUser';
-import { useProvider } from '@/core/provider';
+import { openLoginPage, useCurrentUser } from '@/core/account/currentUser';
+import { useProvider, type AsyncValue } from '@/core/provider';
 import { MessageView } from '@/core/ui/MessageView';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
-import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import type { Enrolment, MyLearning } from '@/features/learning/learningData';
-import { CentredFailure, CentredSpinner } from '@/features/learning/learningPageStates';
 import { myLearningProvider } from '@/features/learning/learningProviders';
 import { CourseCard } from './CourseCard';
 
@@ -43,51 +41,48 @@ function rowsOf(learning: MyLearning): Row[] {
   ];
 }
 
-function CourseList({ learning, refresh }: { learning: MyLearning; refresh: () => Promise<void> }) {
+const keyOf = (row: Row, index: number) => `${row.kind}-${index}`;
+
+const rowsOrNone = (learning: MyLearning | null) => (learning === null ? [] : rowsOf(learning));
+
+function CourseList({ value }: { value: AsyncValue<MyLearning | null> }) {
   const theme = useAppTheme();
-  const bottom = useBottomInset(24);
-  const { refreshing, run } = useRefreshing(refresh);
-  const renderItem = useCallback(
-    ({ item }: { item: Row }) => {
-      if (item.kind === 'empty') return <MessageView message={NOT_ENROLLED} />;
-      if (item.kind === 'pending') return <Text style={[styles.pending, { color: mutedColor(theme) }]}>{PAYMENT_NOTE}</Text>;
+  const renderRow = useCallback(
+    (row: Row) => {
+      if (row.kind === 'empty') return <MessageView message={NOT_ENROLLED} />;
+      if (row.kind === 'pending') return <Text style={[styles.pending, { color: mutedColor(theme) }]}>{PAYMENT_NOTE}</Text>;
       return (
         <View style={styles.cardGap}>
-          <CourseCard enrolment={item.enrolment} />
+          <CourseCard enrolment={row.enrolment} />
         </View>
       );
     },
     [theme],
   );
   return (
-    <FlatList
-      testID="my-learning-list"
-      data={rowsOf(learning)}
+    <RefreshableAsyncBody
+      value={value}
+      states="page"
+      testID="learning"
+      rows={rowsOrNone}
+      renderRow={renderRow}
       // The server may send a course twice; positions keep the keys unique.
-      keyExtractor={(row, index) => `${row.kind}-${index}`}
-      renderItem={renderItem}
-      contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
+      keyOf={keyOf}
+      bottomSpace={24}
+      listProps={{ testID: 'my-learning-list', contentContainerStyle: styles.list }}
     />
   );
 }
 
 /** The Learn tab: the signed-in user's courses, or an invitation to log in. */
 export function MyLearningPage() {
-  const queryClient = useQueryClient();
   const user = useCurrentUser();
-  const value = useProvider(myLearningProvider);
-  let body;
-  if (user.state === 'error') {
-    // The courses wait for the signed-in user, so a failed restore is their failure.
-    body = <CentredFailure error={user.error} onRetry={() => void currentUserProvider.invalidate(queryClient)} />;
-  } else if (value.state === 'loading') body = <CentredSpinner />;
-  else if (value.state === 'error') body = <CentredFailure error={value.error} onRetry={() => void myLearningProvider.invalidate(queryClient)} />;
-  else if (value.data === null) body = <GuestInvitation />;
-  else body = <CourseList learning={value.data} refresh={value.refresh} />;
+  const learning = useProvider(myLearningProvider);
+  // The courses wait for the signed-in user, so a failed restore is their failure (and asks for the user again).
+  const value: AsyncValue<MyLearning | null> = user.state === 'error' ? user : learning;
   return (
     <PageFrame title="My learning" lead="drawer">
-      {body}
+      {value.state === 'data' && value.data === null ? <GuestInvitation /> : <CourseList value={value} />}
     </PageFrame>
   );
 }
