@@ -2,18 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 import { signOutWrite } from '@/core/account/accountWrites';
-import { currentUserProvider, openLoginPage, openRegister, refreshCurrentUser, useCurrentUser } from '@/core/account/currentUser';
+import { openLoginPage, openRegister, refreshCurrentUser, useCurrentUser } from '@/core/account/currentUser';
 import { initialsOf } from '@/core/account/initials';
 import type { CurrentUser } from '@/core/account/userRecords';
 import { appLocation } from '@/core/api/paths';
 import { go, push } from '@/core/navigation/navigation';
 import { NotificationSettingsSection } from '@/core/push/NotificationSettingsSection';
 import { appSettings } from '@/core/settings';
-import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
-import { errorText } from '@/core/ui/errorText';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { PageSpinner } from '@/core/ui/PageSpinner';
-import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
+import { RefreshableAsyncBody, useRefreshing } from '@/core/ui/RefreshableAsyncBody';
 import { SectionLabel } from '@/core/ui/SectionLabel';
 import { AppBarAction } from '@/core/ui/ShellAppBar';
 import { brand, downColor, monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
@@ -27,22 +24,13 @@ import { VerifyEmailBanner } from './VerifyEmailBanner';
 
 /** The Account tab: the guest's way in, or the signed-in account. */
 export function AccountPage() {
-  const queryClient = useQueryClient();
   const user = useCurrentUser();
   const { confirmAndDeleteAccount, dialog } = useConfirmAndDeleteAccount();
-  let body;
-  if (user.state === 'loading') {
-    body = <PageSpinner />;
-  } else if (user.state === 'error') {
-    body = <ErrorRetryView message={errorText(user.error)} onRetry={() => void currentUserProvider.invalidate(queryClient)} />;
-  } else if (user.data === null) {
-    body = <AccountGuestView />;
-  } else {
-    body = <SignedInAccountView user={user.data} onDeleteAccount={confirmAndDeleteAccount} />;
-  }
   return (
     <PageFrame title="Account" lead="none" actions={<AppBarAction icon="information-outline" label="About" onPress={() => push(appLocation(['account', 'about']))} />}>
-      {body}
+      <RefreshableAsyncBody value={user} errorView="ErrorRetryView">
+        {(signedIn) => (signedIn === null ? <AccountGuestView /> : <SignedInAccountView user={signedIn} onDeleteAccount={confirmAndDeleteAccount} />)}
+      </RefreshableAsyncBody>
       {dialog}
     </PageFrame>
   );

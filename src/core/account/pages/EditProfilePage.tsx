@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { profileBody, type ProfileForm } from '@/core/account/accountForms';
 import { saveProfileWrite } from '@/core/account/accountWrites';
@@ -10,11 +10,9 @@ import type { CurrentUser } from '@/core/account/userRecords';
 import { isApiError } from '@/core/api/ApiError';
 import { back } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/provider';
-import { errorText } from '@/core/ui/errorText';
-import { MessageView } from '@/core/ui/MessageView';
 import { showSnackBar } from '@/core/ui/messenger';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { PageSpinner } from '@/core/ui/PageSpinner';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
@@ -27,20 +25,10 @@ export function EditProfilePage() {
   const reference = useProvider(referenceDataProvider);
   // The user as it was when the page opened; later changes are not followed.
   const [user] = useState<CurrentUser | null>(() => queryClient.getQueryData<CurrentUser | null>(currentUserProvider.key()) ?? null);
-  let body;
-  if (reference.state === 'loading') {
-    body = <PageSpinner />;
-  } else if (reference.state === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <MessageView message={errorText(reference.error)} onRetry={() => void referenceDataProvider.invalidate(queryClient)} />
-      </View>
-    );
-  } else {
-    body = <ProfileFormView user={user} reference={reference.data} />;
-  }
   return (
-    <PageFrame title="Edit profile">{body}</PageFrame>
+    <PageFrame title="Edit profile">
+      <RefreshableAsyncBody value={reference}>{(lists) => <ProfileFormView user={user} reference={lists} />}</RefreshableAsyncBody>
+    </PageFrame>
   );
 }
 
@@ -137,7 +125,6 @@ function ProfileFormView({ user, reference }: { user: CurrentUser | null; refere
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
   form: { padding: 16, gap: 4 },
   intro: { marginBottom: 12 },
 });

@@ -1,16 +1,13 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { ordersProvider, type Order } from '@/core/account/accountLists';
 import { textForm } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
-import { errorText } from '@/core/ui/errorText';
-import { MessageView } from '@/core/ui/MessageView';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { PageSpinner } from '@/core/ui/PageSpinner';
 import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
-import { monoStyle, mutedColor, upColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
+import { monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 
 const textOf = (value: unknown) => textForm(value) ?? 'null';
 
@@ -44,42 +41,36 @@ const OrderRow = memo(function OrderRow({ order }: { order: Order }) {
   );
 });
 
+const keyOf = (order: Order, index: number) => `${textOf(order.number)}-${index}`;
+const renderRow = (order: Order) => <OrderRow order={order} />;
+const rowsOf = (orders: readonly Order[]) => orders;
+const emptyText = () => 'No orders yet.';
+
+function OrderSeparator() {
+  const theme = useAppTheme();
+  return <Divider style={{ height: 1, backgroundColor: theme.components.divider.color }} />;
+}
+
 /** Orders are placed on the web site and only listed here. */
 export function OrderHistoryPage() {
-  const theme = useAppTheme();
-  const queryClient = useQueryClient();
-  const bottom = useBottomInset();
   const orders = useProvider(ordersProvider);
-  let body;
-  if (orders.state === 'loading') {
-    body = <PageSpinner />;
-  } else if (orders.state === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <MessageView message={errorText(orders.error)} onRetry={() => void ordersProvider.invalidate(queryClient)} />
-      </View>
-    );
-  } else if (orders.data.length === 0) {
-    body = <MessageView message="No orders yet." />;
-  } else {
-    body = (
-      <FlatList
-        data={orders.data}
-        keyExtractor={(order, index) => `${textOf(order.number)}-${index}`}
-        renderItem={({ item }) => <OrderRow order={item} />}
-        ItemSeparatorComponent={() => <Divider style={{ height: 1, backgroundColor: theme.components.divider.color }} />}
-        contentContainerStyle={{ paddingBottom: bottom }}
-        testID="orders-list"
-      />
-    );
-  }
   return (
-    <PageFrame title="Order history">{body}</PageFrame>
+    <PageFrame title="Order history">
+      <RefreshableAsyncBody
+        value={orders}
+        states="page"
+        onRefresh={null}
+        rows={rowsOf}
+        renderRow={renderRow}
+        keyOf={keyOf}
+        emptyText={emptyText}
+        listProps={{ ItemSeparatorComponent: OrderSeparator, testID: 'orders-list' }}
+      />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   grow: { flex: 1, gap: 2 },
   end: { alignItems: 'flex-end', justifyContent: 'center', gap: 2 },

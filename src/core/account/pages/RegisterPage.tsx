@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,10 +9,8 @@ import { appLocation } from '@/core/api/paths';
 import { go } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/provider';
 import { appSettings } from '@/core/settings';
-import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
-import { errorText } from '@/core/ui/errorText';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { PageSpinner } from '@/core/ui/PageSpinner';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { downColor, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { ThemedButton } from '@/core/ui/ThemedButton';
 import { useWrite } from '@/core/write';
@@ -22,18 +19,11 @@ import { FormField } from './FormField';
 
 /** A guest's free account: the form follows the city and profession lists. */
 export function RegisterPage() {
-  const queryClient = useQueryClient();
   const reference = useProvider(referenceDataProvider);
-  let body;
-  if (reference.state === 'loading') {
-    body = <PageSpinner />;
-  } else if (reference.state === 'error') {
-    body = <ErrorRetryView message={errorText(reference.error)} onRetry={() => void referenceDataProvider.invalidate(queryClient)} />;
-  } else {
-    body = <RegisterForm reference={reference.data} />;
-  }
   return (
-    <PageFrame title="Create a free account">{body}</PageFrame>
+    <PageFrame title="Create a free account">
+      <RefreshableAsyncBody value={reference}>{(lists) => <RegisterForm reference={lists} />}</RefreshableAsyncBody>
+    </PageFrame>
   );
 }
 
