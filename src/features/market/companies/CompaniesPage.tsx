@@ -1,13 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
-import { errorText } from '@/core/ui/errorText';
 import { capitalizeWords } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { PageSpinner } from '@/core/ui/PageSpinner';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { AppBarAction } from '@/core/ui/ShellAppBar';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { openSearch } from '@/features/market/search/openSearch';
@@ -95,26 +93,11 @@ export function buildCompanyList(props: CompanyListProps) {
 /** Every PSX company, searchable and by sector, with a switch to the watchlist. */
 export function CompaniesPage({ watch }: { watch: boolean }) {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
   // Watched on both segments, so the list is there when the user switches.
   const companies = useProvider(companiesProvider);
   const [query, setQuery] = useState('');
   const [sector, setSector] = useState<string | null>(null);
   const [watchlistView, selectViewSegment] = useState(watch);
-
-  let body;
-  if (watchlistView) body = <WatchlistListView />;
-  else if (companies.state === 'loading') {
-    body = <PageSpinner testID="companies-loading" />;
-  } else if (companies.state === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <MessageView message={errorText(companies.error)} onRetry={() => void companiesProvider.invalidate(queryClient)} />
-      </View>
-    );
-  } else {
-    body = buildCompanyList({ items: companies.data, query, onQuery: setQuery, sector, onSector: setSector });
-  }
 
   return (
     <PageFrame title="PSX companies" actions={<AppBarAction icon="magnify" label="Search" onPress={openSearch} />} testID="companies-page">
@@ -128,7 +111,13 @@ export function CompaniesPage({ watch }: { watch: boolean }) {
           ]}
         />
       </View>
-      {body}
+      {watchlistView ? (
+        <WatchlistListView />
+      ) : (
+        <RefreshableAsyncBody value={companies} testID="companies">
+          {(items) => buildCompanyList({ items, query, onQuery: setQuery, sector, onSector: setSector })}
+        </RefreshableAsyncBody>
+      )}
     </PageFrame>
   );
 }
@@ -136,7 +125,6 @@ export function CompaniesPage({ watch }: { watch: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { height: 52, paddingHorizontal: 16, justifyContent: 'center' },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   field: { marginHorizontal: 16, marginTop: 8 },
   chipScroll: { flexGrow: 0 },
   chipRow: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
