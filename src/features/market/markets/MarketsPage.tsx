@@ -1,16 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useFeatureEnabled } from '@/core/config/appConfig';
 import { marketPageGroups, marketPageInGroup } from '@/core/navigation/marketPages';
 import { useVisibleMarketPages } from '@/core/navigation/visibleMarketPages';
-import { useProvider } from '@/core/provider';
+import { useProvider, type AsyncValue } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { useRefreshing } from '@/core/ui/RefreshableAsyncBody';
+import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { SectionCard } from '@/core/ui/SectionCard';
 import { AppBarAction } from '@/core/ui/ShellAppBar';
-import { accentColor, fonts, useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { accentColor, fonts, useAppTheme } from '@/core/ui/theme';
 import { MarketsPsxTodayCard } from '@/features/market/psxToday/MarketsPsxTodayCard';
 import { openPsxToday } from '@/features/market/psxToday/openPsxToday';
 import { psxTodayProvider, type PsxToday } from '@/features/market/psxToday/psxTodayProvider';
@@ -30,56 +29,55 @@ function MoversCard({ title, rows }: { title: string; rows: readonly ScanRow[] }
   );
 }
 
-function MarketsBody({ today, onRefresh }: { today: PsxToday | null; onRefresh: () => Promise<unknown> }) {
+function MarketsBody({ value }: { value: AsyncValue<PsxToday | null> }) {
   const theme = useAppTheme();
-  const bottom = useBottomInset();
   const pages = useVisibleMarketPages();
-  const { refreshing, run } = useRefreshing(onRefresh);
-  const sections: ReactNode[] = [];
-  for (const group of marketPageGroups) {
-    const entries = pages.filter((entry) => marketPageInGroup(group, entry));
-    if (entries.length === 0) continue;
-    sections.push(
-      <View key={group} testID={`market-group-${group}`}>
-        <Text style={[styles.caption, { color: accentColor(theme) }]}>{group.toUpperCase()}</Text>
-        <MarketPageGrid entries={entries} />
+  const views = (today: PsxToday | null): ReactNode[] => {
+    const sections: ReactNode[] = [];
+    for (const group of marketPageGroups) {
+      const entries = pages.filter((entry) => marketPageInGroup(group, entry));
+      if (entries.length === 0) continue;
+      sections.push(
+        <View key={group} testID={`market-group-${group}`}>
+          <Text style={[styles.caption, { color: accentColor(theme) }]}>{group.toUpperCase()}</Text>
+          <MarketPageGrid entries={entries} />
+        </View>,
+      );
+    }
+    if (today === null) return sections;
+    return [
+      <MarketsPsxTodayCard key="today" today={today} />,
+      ...sections,
+      <View key="movers" style={styles.movers}>
+        <MoversCard title="Top gainers" rows={today.gainers} />
+        <MoversCard title="Top losers" rows={today.losers} />
       </View>,
-    );
-  }
-  return (
-    <ScrollView
-      contentContainerStyle={{ paddingBottom: bottom }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={run} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
-      testID="markets-list"
-    >
-      {today !== null ? <MarketsPsxTodayCard today={today} /> : null}
-      {sections}
-      {today !== null ? (
-        <View style={styles.movers}>
-          <MoversCard title="Top gainers" rows={today.gainers} />
-          <MoversCard title="Top losers" rows={today.losers} />
-        </View>
-      ) : null}
-    </ScrollView>
-  );
+    ];
+  };
+  return <RefreshableAsyncBody value={value} builder={views} listProps={{ testID: 'markets-list' }} />;
+}
+
+/**
+ * Today's data as this page shows it: the payload once there is one, otherwise none. Neither
+ * its loading nor its failure is shown here; a pull asks for it again.
+ */
+function todayOrNone(today: AsyncValue<PsxToday | null>): AsyncValue<PsxToday | null> {
+  return { state: 'data', data: today.state === 'data' ? today.data : null, refreshing: today.state !== 'loading' && today.refreshing, refresh: today.refresh };
 }
 
 // Only mounted while the market pages are on, so the page reads today's data only then.
 function MarketsBodyWithToday() {
-  const queryClient = useQueryClient();
-  const today = useProvider(psxTodayProvider);
-  const refresh = useCallback(() => psxTodayProvider.invalidate(queryClient), [queryClient]);
-  return <MarketsBody today={today.state === 'data' ? today.data : null} onRefresh={refresh} />;
+  return <MarketsBody value={todayOrNone(useProvider(psxTodayProvider))} />;
 }
 
-const refreshNothing = () => Promise.resolve();
+const WITHOUT_TODAY: AsyncValue<PsxToday | null> = { state: 'data', data: null, refreshing: false, refresh: () => Promise.resolve() };
 
 /** The Markets tab: today's market on top, the menu of market pages by group, the top movers. */
 export function MarketsPage() {
   const marketPagesOn = useFeatureEnabled('market_pages');
   return (
     <PageFrame title="Markets" lead="drawer" actions={<AppBarAction icon="magnify" label="Search" onPress={openSearch} />} testID="markets-page">
-      {marketPagesOn ? <MarketsBodyWithToday /> : <MarketsBody today={null} onRefresh={refreshNothing} />}
+      {marketPagesOn ? <MarketsBodyWithToday /> : <MarketsBody value={WITHOUT_TODAY} />}
     </PageFrame>
   );
 }
