@@ -13,8 +13,6 @@ export interface SearchState {
   loading: boolean;
 }
 
-export const initialSearchState: SearchState = { results: null, error: null, loading: false };
-
 interface Applied {
   /** The search whose outcome this is. */
   run: number;
