@@ -1,5 +1,5 @@
 import { isValidElement, useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import type { AsyncValue } from '@/core/provider';
 import { useBusyFlag } from './busyFlag';
 import { ErrorRetryView } from './ErrorRetryView';
@@ -100,15 +100,7 @@ export function RefreshableAsyncBody<T, Row = never>(props: RefreshableAsyncBody
     );
 
   const pageStates = states === 'page' || 'children' in props;
-  if (shown.state === 'loading' && (pageStates || header === undefined)) {
-    return pageStates ? (
-      <PageSpinner testID={`${ids}-loading`} />
-    ) : (
-      <View style={styles.loading} testID={`${ids}-loading`}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
-  }
+  if (shown.state === 'loading' && (pageStates || header === undefined)) return <PageSpinner testID={`${ids}-loading`} />;
   if (shown.state === 'error' && pageStates) {
     return errorView === 'ErrorRetryView' ? errorOf(shown.error) : <View style={styles.centre}>{errorOf(shown.error)}</View>;
   }
@@ -164,7 +156,6 @@ export function RefreshableAsyncBody<T, Row = never>(props: RefreshableAsyncBody
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   fill: { flex: 1 },
   list: { flex: 1 },
