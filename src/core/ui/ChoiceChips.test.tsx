@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
-import { renderWithApp } from '@/testing/render';
+import { ScrollView, StyleSheet } from 'react-native';
+import { fireEvent, render, renderWithApp, screen } from '@/testing';
 import { buildChoiceChipRow, offsetToReveal } from './ChoiceChips';
+import { buildTheme } from './theme';
 
 describe('offsetToReveal', () => {
   it.each([
@@ -36,5 +36,28 @@ describe('the chip strip', () => {
     expect(onSelect.mock.calls).toEqual([['Six'], ['One']]);
     expect(screen.getByRole('button', { name: 'Six', selected: true })).toBeTruthy();
     scrollTo.mockRestore();
+  });
+});
+
+describe('the chosen chip', () => {
+  // The chip's fill and border, on the surface around its label.
+  const look = (label: string) => {
+    const { backgroundColor, borderColor } = StyleSheet.flatten(screen.getByTestId(`chip-${label}-container`).props.style);
+    return { backgroundColor, borderColor };
+  };
+
+  it.each(['light', 'dark'] as const)('is filled with the primary container and edged in the primary colour, the others not (%s)', (brightness) => {
+    const { colors } = buildTheme(brightness);
+    const chosen = { backgroundColor: colors.primaryContainer, borderColor: colors.primary };
+    const view = render(buildChoiceChipRow(options, 'Two', () => undefined), { brightness });
+    expect(look('Two')).toEqual(chosen);
+    for (const other of ['One', 'Three', 'Six']) {
+      expect(look(other).backgroundColor).not.toBe(colors.primaryContainer);
+      expect(look(other).borderColor).not.toBe(colors.primary);
+    }
+
+    view.rerender(buildChoiceChipRow(options, 'Six', () => undefined));
+    expect(look('Six')).toEqual(chosen);
+    expect(look('Two').backgroundColor).not.toBe(colors.primaryContainer);
   });
 });

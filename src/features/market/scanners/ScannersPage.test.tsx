@@ -1,9 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { ApiError } from '@/core/api/ApiError';
 import { push } from '@/core/navigation/navigation';
-import { renderWithApp } from '@/testing/render';
+import { deferred, failWith, fakeApi, fireEvent, render, screen, within, type FakeAnswer } from '@/testing';
 import { NO_MATCH_TEXT, ScannersPage } from './ScannersPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
@@ -28,9 +25,19 @@ function payload(path: string) {
   return { title: 'RSI oversold', description: '', rows: [], scanners };
 }
 
-function renderPage(initialKey: string | null, get: jest.Mock) {
-  apiClientProvider.override({ get } as unknown as ApiClient);
-  return renderWithApp(<ScannersPage initialKey={initialKey} />);
+const HIGHS = 'GET /market/scanners/highs';
+const OVERSOLD = 'GET /market/scanners/rsi_oversold';
+
+/** Both scanners as the service gives them, with the strip's list. */
+const bothScanners = (list = scanners): Record<string, FakeAnswer> => ({
+  [HIGHS]: { data: { ...payload('/market/scanners/highs'), scanners: list } },
+  [OVERSOLD]: { data: { ...payload('/market/scanners/rsi_oversold'), scanners: list } },
+});
+
+function renderPage(initialKey: string | null, routes: Record<string, FakeAnswer>) {
+  const api = fakeApi(routes);
+  render(<ScannersPage initialKey={initialKey} />);
+  return api;
 }
 
 const selected = (key: string) => screen.getByTestId(`scanner-${key}`).props.accessibilityState?.selected === true;
@@ -39,10 +46,9 @@ describe('the scanners page', () => {
   afterAll(() => apiClientProvider.reset());
 
   it('opens highs without a key, with its chip selected, the note in place of the name and a dash for a missing price', async () => {
-    const get = jest.fn(async (path: string) => ({ status: 200, headers: {}, data: { data: payload(path) } }));
-    renderPage(null, get);
+    const api = renderPage(null, bothScanners());
     await screen.findByText('Companies at their highest price of the past year.');
-    expect(get).toHaveBeenCalledWith('/market/scanners/highs');
+    expect(api.routes()).toEqual([HIGHS]);
     expect(screen.getByText('New 52-week highs  12')).toBeTruthy();
     expect(selected('highs')).toBe(true);
     expect(selected('rsi_oversold')).toBe(false);
@@ -56,23 +62,27 @@ describe('the scanners page', () => {
 
     fireEvent.press(screen.getByText('RSI oversold  1'));
     await screen.findByText(NO_MATCH_TEXT);
-    expect(get).toHaveBeenLastCalledWith('/market/scanners/rsi_oversold');
+    expect(api.routes().at(-1)).toBe(OVERSOLD);
     expect(selected('rsi_oversold')).toBe(true);
   });
 
   it('keeps the strip, with the new choice selected, while the chosen scanner loads', async () => {
-    let answer: (() => void) | null = null;
-    const get = jest.fn(async (path: string) => {
-      if (path !== '/market/scanners/highs') await new Promise<void>((done) => (answer = done));
-      return { status: 200, headers: {}, data: { data: payload(path) } };
+    const held = deferred();
+    const routes = bothScanners();
+    const oversold = routes[OVERSOLD];
+    renderPage(null, {
+      ...routes,
+      [OVERSOLD]: async () => {
+        await held.promise;
+        return oversold;
+      },
     });
-    renderPage(null, get);
     await screen.findByText('Companies at their highest price of the past year.');
     fireEvent.press(screen.getByText('RSI oversold  1'));
     expect(screen.getByText('New 52-week highs  12')).toBeTruthy();
     expect(selected('rsi_oversold')).toBe(true);
     expect(selected('highs')).toBe(false);
-    answer!();
+    held.resolve();
     await screen.findByText(NO_MATCH_TEXT);
     expect(screen.getByText('New 52-week highs  12')).toBeTruthy();
   });
@@ -81,8 +91,7 @@ describe('the scanners page', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const twice = [...scanners, { key: 'highs', title: 'Highs again', count: 3 }];
-      const get = jest.fn(async (path: string) => ({ status: 200, headers: {}, data: { data: { ...payload(path), scanners: twice } } }));
-      renderPage(null, get);
+      renderPage(null, bothScanners(twice));
       await screen.findByText('Highs again  3');
       expect(screen.getAllByTestId('scanner-highs').map((chip) => chip.props.accessibilityState?.selected)).toEqual([true, true]);
       expect(within(screen.getByTestId('scanner-strip')).getAllByText(/\s\d+$/).map((node) => node.props.children)).toEqual(['New 52-week highs  12', 'RSI oversold  1', 'Highs again  3']);
@@ -93,29 +102,27 @@ describe('the scanners page', () => {
   });
 
   it('opens highs for an empty key as for a missing one', async () => {
-    const get = jest.fn(async (path: string) => ({ status: 200, headers: {}, data: { data: payload(path) } }));
-    renderPage('', get);
+    const api = renderPage('', bothScanners());
     await screen.findByText('Companies at their highest price of the past year.');
-    expect(get).toHaveBeenCalledWith('/market/scanners/highs');
+    expect(api.routes()).toEqual([HIGHS]);
   });
 
   it('encodes the key and shows a failure with "Try again"', async () => {
-    const get = jest
-      .fn()
-      .mockRejectedValueOnce(new ApiError('not_found', 'There is no scanner with this name.', 404))
-      .mockResolvedValue({ status: 200, headers: {}, data: { data: payload('other') } });
-    renderPage('../me', get);
+    const ENCODED = 'GET /market/scanners/..%2Fme';
+    let asked = 0;
+    const api = renderPage('../me', {
+      [ENCODED]: () => ((asked += 1) === 1 ? failWith(404, 'not_found', 'There is no scanner with this name.') : { data: payload('other') }),
+    });
     await screen.findByText('There is no scanner with this name.');
-    expect(get).toHaveBeenCalledWith('/market/scanners/..%2Fme');
+    expect(api.routes()).toEqual([ENCODED]);
     expect(screen.queryByTestId('scanner-highs')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     await screen.findByText(NO_MATCH_TEXT);
   });
 
   it('refuses a key that is a dot path segment without asking', async () => {
-    const get = jest.fn();
-    renderPage('..', get);
+    const api = renderPage('..', {});
     await screen.findByText(/Refused path segment/);
-    expect(get).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
   });
 });
