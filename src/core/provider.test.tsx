@@ -1,23 +1,16 @@
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import type { ApiClient } from '@/core/api/apiClient';
+import type { QueryClient } from '@tanstack/react-query';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { ApiError } from '@/core/api/ApiError';
+import { act, fakeApi, renderHook, waitFor, type FakeApi } from '@/testing';
 import { createQueryClient, defineProvider, isRetryable, retryDelay, useProvider, type Provider } from './provider';
 
-const fakeClient = {} as ApiClient;
+// The providers here fetch without the client: it only has to be the one they are given.
+let api: FakeApi;
 // The provider of the restart cases; each case defines it afresh.
 let pending: Provider<[], string>;
 
-function wrapperFor(client: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  };
-}
-
 describe('the provider helper', () => {
-  beforeEach(() => apiClientProvider.override(fakeClient));
+  beforeEach(() => (api = fakeApi()));
   afterAll(() => apiClientProvider.reset());
 
   it('keys a family by its arguments and drops page values when unwatched', async () => {
@@ -28,9 +21,9 @@ describe('the provider helper', () => {
     expect(defineProvider({ name: 'config', lifetime: 'app', fetch }).options('x').gcTime).toBe(Infinity);
 
     const client = createQueryClient();
-    const { result, unmount } = renderHook(() => useProvider(summary, 'global'), { wrapper: wrapperFor(client) });
+    const { result, unmount } = renderHook(() => useProvider(summary, 'global'), { queryClient: client });
     await waitFor(() => expect(result.current).toMatchObject({ state: 'data', data: 'summary of global' }));
-    expect(fetch).toHaveBeenCalledWith({ client: fakeClient }, 'global');
+    expect(fetch).toHaveBeenCalledWith({ client: api.client }, 'global');
     unmount();
     await waitFor(() => expect(client.getQueryCache().find({ queryKey: ['summary', 'global'] })).toBeUndefined());
   });
@@ -48,7 +41,7 @@ describe('the provider helper', () => {
           return 'fine';
         },
       });
-      const { result } = renderHook(() => useProvider(flaky), { wrapper: wrapperFor(createQueryClient()) });
+      const { result } = renderHook(() => useProvider(flaky), { queryClient: createQueryClient() });
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
@@ -79,7 +72,7 @@ describe('the provider helper', () => {
       },
     });
     const client = createQueryClient();
-    const { result } = renderHook(() => useProvider(list), { wrapper: wrapperFor(client) });
+    const { result } = renderHook(() => useProvider(list), { queryClient: client });
     await waitFor(() => expect(result.current.state).toBe('data'));
     fail = true;
     await act(async () => {
@@ -110,7 +103,7 @@ describe('the provider helper', () => {
         },
       });
       const client = createQueryClient();
-      const { result } = renderHook(() => useProvider(pending), { wrapper: wrapperFor(client) });
+      const { result } = renderHook(() => useProvider(pending), { queryClient: client });
       // Five failures in: the next retry waits 3.2 s.
       await act(async () => {
         await jest.advanceTimersByTimeAsync(200 + 400 + 800 + 1600 + 10);
@@ -143,19 +136,17 @@ describe('the provider helper', () => {
   });
 
   it('aborts the request of a fetch that a refresh cancels', async () => {
-    const signals: AbortSignal[] = [];
-    const bound = { withSignal: (signal: AbortSignal) => (signals.push(signal), bound) } as unknown as ApiClient;
-    apiClientProvider.override(bound);
+    const { signals } = api;
     const hanging = defineProvider({
       name: 'hanging',
       lifetime: 'page',
       fetch: ({ client }) => {
-        expect(client).toBe(bound);
+        expect(client).toBe(api.client);
         return new Promise<string>(() => undefined);
       },
     });
     const client = createQueryClient();
-    const { result } = renderHook(() => useProvider(hanging), { wrapper: wrapperFor(client) });
+    const { result } = renderHook(() => useProvider(hanging), { queryClient: client });
     await waitFor(() => expect(signals).toHaveLength(1));
     await act(async () => {
       void result.current.refresh();
@@ -180,14 +171,14 @@ describe('the provider helper', () => {
         },
       });
       const client = createQueryClient();
-      const { result } = renderHook(() => useProvider(once), { wrapper: wrapperFor(client) });
+      const { result } = renderHook(() => useProvider(once), { queryClient: client });
       await act(async () => {
         await jest.advanceTimersByTimeAsync(60_000);
       });
       expect(calls).toBe(1);
       expect(result.current.state).toBe('error');
       // Another view that starts watching it (the home page's banner) asks nothing either.
-      const second = renderHook(() => useProvider(once), { wrapper: wrapperFor(client) });
+      const second = renderHook(() => useProvider(once), { queryClient: client });
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1_000);
       });
@@ -245,8 +236,7 @@ describe('a provider that is not retried', () => {
     });
     const client = createQueryClient();
     await client.prefetchQuery(once.options());
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-    const { result } = renderHook(() => useProvider(once), { wrapper });
+    const { result } = renderHook(() => useProvider(once), { queryClient: client });
     await waitFor(() => expect(result.current.state).toBe('error'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(calls).toBe(1);

@@ -44,6 +44,8 @@ export interface FakeApi {
   client: ApiClient;
   /** Every request seen, oldest first. */
   requests: FakeRequest[];
+  /** The abort signals the client was bound to, oldest first (the same client answers). */
+  signals: AbortSignal[];
   /** Sets or replaces the answer of "METHOD /path". */
   answer(route: string, answer: FakeAnswer): void;
   /** The requests of one route. */
@@ -72,16 +74,22 @@ export function fakeApi(routes: Record<string, FakeAnswer> = {}, { install = tru
     if (answer instanceof FakeFailure) throw failure(request, answer);
     return { status: 200, headers: {}, data: answer };
   };
+  const signals: AbortSignal[] = [];
   const client: ApiClient = {
     get: (path, query) => respond({ method: 'GET', path, query }),
     post: (path, body) => respond({ method: 'POST', path, body }),
     patch: (path, body) => respond({ method: 'PATCH', path, body }),
     delete: (path, body) => respond({ method: 'DELETE', path, body }),
+    withSignal: (signal) => {
+      signals.push(signal);
+      return client;
+    },
   };
   if (install) apiClientProvider.override(client);
   return {
     client,
     requests,
+    signals,
     answer: (route, answer) => void table.set(route, answer),
     calls: (route) => requests.filter((request) => routeOf(request.method, request.path) === route),
     routes: () => requests.map((request) => routeOf(request.method, request.path)),

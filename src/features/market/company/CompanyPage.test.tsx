@@ -1,13 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { ApiError } from '@/core/api/ApiError';
 import { createQueryClient } from '@/core/provider';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { buildTheme } from '@/core/ui/theme';
-import { renderWithApp } from '@/testing/render';
+import { failWith, fakeApi, fireEvent, never, renderWithApp, screen } from '@/testing';
 import { buildCompanyBody, initialCompanyPageState, type CompanyPageState } from './buildCompanyBody';
 import { parseCompanyDetail } from './companyDetail';
 import { CompanyPage } from './CompanyPage';
@@ -69,7 +66,7 @@ describe('the company quote header', () => {
 
 describe('the company body', () => {
   // The Technicals tab asks for its readings; here they never arrive.
-  beforeEach(() => apiClientProvider.override({ get: jest.fn(() => new Promise(() => undefined)) } as unknown as ApiClient));
+  beforeEach(() => fakeApi({ 'GET /companies/X/technicals': never }));
   afterAll(() => apiClientProvider.reset());
 
   it('offers only ranges with data, shows the first when the stored one is missing, and stores a pressed one', () => {
@@ -108,23 +105,23 @@ describe('the company page', () => {
   afterAll(() => apiClientProvider.reset());
 
   it('asks for the symbol encoded, and shows a failure with "Try again"', async () => {
-    const get = jest
-      .fn()
-      .mockRejectedValueOnce(new ApiError('not_found', 'We could not find a company with this symbol.', 404))
-      .mockResolvedValue({ status: 200, headers: {}, data: { data: { name: 'Odd Company' } } });
-    apiClientProvider.override({ get } as unknown as ApiClient);
+    let asked = 0;
+    const api = fakeApi({
+      'GET /companies/A%2FB': () =>
+        (asked += 1) === 1 ? failWith(404, 'not_found', 'We could not find a company with this symbol.') : { data: { name: 'Odd Company' } },
+    });
     const client = createQueryClient();
     client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
     renderWithApp(<CompanyPage symbol="A/B" />, { queryClient: client });
     expect(screen.getByText('A/B')).toBeTruthy();
     await screen.findByText('We could not find a company with this symbol.');
-    expect(get).toHaveBeenCalledWith('/companies/A%2FB');
+    expect(api.routes()).toEqual(['GET /companies/A%2FB']);
     fireEvent.press(screen.getByText('Try again'));
     await screen.findByText('Odd Company');
   });
 
   it('fails on an answer whose data is not a map', async () => {
-    apiClientProvider.override({ get: jest.fn().mockResolvedValue({ status: 200, headers: {}, data: { data: [1] } }) } as unknown as ApiClient);
+    fakeApi({ 'GET /companies/OGDC': { data: [1] } });
     renderWithApp(<CompanyPage symbol="OGDC" />);
     await screen.findByText(/Expected the answer's data as a map/);
     expect(screen.getByText('Try again')).toBeTruthy();

@@ -1,12 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ApiClient } from '@/core/api/apiClient';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
-import { ApiError } from '@/core/api/ApiError';
 import { push } from '@/core/navigation/navigation';
 import { createQueryClient } from '@/core/provider';
 import { buildTheme } from '@/core/ui/theme';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, waitFor, type FakeAnswer } from '@/testing';
 import { HomePsxTodayCard } from './HomePsxTodayCard';
 import { MarketsPsxTodayCard } from './MarketsPsxTodayCard';
 import { PsxTodayBody } from './PsxTodayPage';
@@ -45,15 +42,10 @@ const base = {
   ],
 };
 
-function serve(...answers: (object | Error)[]) {
-  const get = jest.fn(async () => {
-    const answer = answers.length > 1 ? answers.shift() : answers[0];
-    if (answer instanceof Error) throw answer;
-    return { status: 200, headers: {}, data: answer };
-  });
-  apiClientProvider.override({ get } as unknown as ApiClient);
-  return get;
-}
+const TODAY = 'GET /market/today';
+
+/** PSX today answers in turn; the last one stays. */
+const serve = (...answers: FakeAnswer[]) => fakeApi({ [TODAY]: () => (answers.length > 1 ? answers.shift() : answers[0]) });
 
 function renderBody() {
   const client = createQueryClient();
@@ -65,10 +57,10 @@ describe('the PSX today page', () => {
   afterAll(() => apiClientProvider.reset());
 
   it('takes the KSE-100 figures from indices when kse is missing, and shows the other cards', async () => {
-    const get = serve({ data: base });
+    const api = serve({ data: base });
     renderBody();
     await screen.findByText('171,284.36');
-    expect(get).toHaveBeenCalledWith('/market/today');
+    expect(api.routes()).toContain(TODAY);
     expect(screen.getByText('+0.59%')).toBeTruthy();
     expect(screen.getByText('(+1,012.45)')).toBeTruthy();
     expect(screen.getByText('Close of Friday 18 Dec 2026')).toBeTruthy();
@@ -86,7 +78,7 @@ describe('the PSX today page', () => {
   });
 
   it('switches movers without a request and writes the Most active subtitles', async () => {
-    const get = serve({ data: base });
+    const api = serve({ data: base });
     renderBody();
     await screen.findByText('171,284.36');
     fireEvent.press(screen.getByTestId('movers-1'));
@@ -94,7 +86,7 @@ describe('the PSX today page', () => {
     fireEvent.press(screen.getByTestId('movers-2'));
     expect(screen.getByText('Rs 1234.6 mn · K-Electric Limited')).toBeTruthy();
     expect(screen.queryByText('Companies with Rs 10 mn+ traded')).toBeNull();
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(api.calls(TODAY)).toHaveLength(1);
   });
 
   it('shows the previews with their counts, ratios and empty texts, and opens scanners by encoded key', async () => {
@@ -130,7 +122,7 @@ describe('the PSX today page', () => {
   });
 
   it('shows a failure with "Try again", and a failed refresh replaces the data', async () => {
-    const get = serve(new ApiError('server_error', 'The service is having trouble.', 500), { data: base }, new ApiError('server_error', 'Still down.', 500));
+    const api = serve(failWith(500, 'server_error', 'The service is having trouble.'), { data: base }, failWith(500, 'server_error', 'Still down.'));
     const { client } = renderBody();
     await screen.findByText('The service is having trouble.');
     fireEvent.press(screen.getByText('Try again'));
@@ -140,7 +132,7 @@ describe('the PSX today page', () => {
     });
     await waitFor(() => expect(screen.getByText('Still down.')).toBeTruthy());
     expect(screen.queryByText('171,284.36')).toBeNull();
-    expect(get).toHaveBeenCalledTimes(3);
+    expect(api.calls(TODAY)).toHaveLength(3);
   });
 });
 
