@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { JsonText } from '@/core/api/apiClient';
 import { push, replaceRoute } from '@/core/navigation/navigation';
-import type { SecureWindowDouble } from '@/core/platform/doubles';
+import type { LinkDouble, SecureWindowDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
 import { messengerKey } from '@/core/ui/messenger';
 import { secureScreenCount } from '@/core/ui/secureScreen/secureScreenCount';
-import { failWith, fakeApi } from '@/testing/fakeApi';
+import { failWith, fakeApi, LINK_TEXTS, LINKS_BODY, OPENED_LINKS, SOURCE_TEXT, SOURCE_TEXT_BODIES, textsUnder } from '@/testing';
 import { renderWithApp } from '@/testing/render';
 import { LessonPage } from './LessonPage';
 import { playerDocument } from './playerDocument';
@@ -130,6 +130,23 @@ describe('LessonPage', () => {
     expect(shown()).toContain('Before');
     expect(shown()).toContain('Candles');
     expect(shown()).not.toMatch(/document|color: red/);
+  });
+
+  it.each(SOURCE_TEXT_BODIES)('shows none of the source text of script and style elements in the notes (%s)', async (_case, notes) => {
+    fakeApi({ [LESSON]: lesson({ notes }) });
+    renderWithApp(<LessonPage course="intro" lesson="candles" />);
+    const html = await screen.findByTestId('lesson-notes');
+    await waitFor(() => expect(textsUnder(html)).toContain('after'));
+    expect(textsUnder(html)).toContain('Before');
+    expect(textsUnder(html)).not.toMatch(SOURCE_TEXT);
+  });
+
+  it('opens only the web links of the notes', async () => {
+    fakeApi({ [LESSON]: lesson({ notes: LINKS_BODY }) });
+    renderWithApp(<LessonPage course="intro" lesson="candles" />);
+    await screen.findByText('web link');
+    for (const link of LINK_TEXTS) fireEvent.press(screen.getByText(link));
+    await waitFor(() => expect((platform().links as LinkDouble).opened).toEqual(OPENED_LINKS));
   });
 
   it('moves to a neighbour in place of the page', async () => {

@@ -5,13 +5,13 @@ import { currentUserProvider } from '@/core/account/currentUser';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { push } from '@/core/navigation/navigation';
-import { secureStoreDouble, type SecureWindowDouble } from '@/core/platform/doubles';
+import { secureStoreDouble, type LinkDouble, type SecureWindowDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
 import { appSettings } from '@/core/settings';
 import { buildTheme } from '@/core/ui/theme';
 import { WATERMARK_COLOR } from '@/core/ui/watermark/WatermarkPainter';
 import { UNVERIFIED_NOTICE } from '@/features/research/locks/lockActions';
-import { FakeFailure, fakeApi, noAnswer } from '@/testing/fakeApi';
+import { FakeFailure, fakeApi, LINK_TEXTS, LINKS_BODY, noAnswer, OPENED_LINKS, SOURCE_TEXT, SOURCE_TEXT_BODIES, textsUnder } from '@/testing';
 import { renderWithApp, testQueryClient } from '@/testing/render';
 import { CHART_FAILED } from './AnalysisChartImage';
 import { AnalysisPage, NOT_AVAILABLE } from './AnalysisPage';
@@ -118,22 +118,21 @@ describe('AnalysisPage', () => {
     expect(secureCalls()).toEqual([true, false]);
   });
 
-  it.each([
-    ['after text in a paragraph', '<p>Before<script>document.title = "ran"</script> after</p>'],
-    ['inside bold text', '<p><b>Before<script>window.x = 1</script></b> after</p>'],
-    ['a style sheet after text', '<p>Before<style>p { color: red }</style> after</p>'],
-    ['in a list item', '<ul><li>Before<script type="text/javascript">var y = 2;</script> after</li></ul>'],
-  ])('shows none of the source text of script and style elements (%s)', async (_case, body) => {
+  it.each(SOURCE_TEXT_BODIES)('shows none of the source text of script and style elements (%s)', async (_case, body) => {
     const { queryClient } = setUp({ '/me': ok(ayesha), '/analyses/ogdc-buy': ok({ ...unlocked, body }) }, 't1');
     renderPage(queryClient);
-    const html = await screen.findByTestId('analysis-html');
-    const shown = html
-      .findAll((node) => typeof node.props.children === 'string')
-      .map((node) => node.props.children as string)
-      .join('|');
+    const shown = textsUnder(await screen.findByTestId('analysis-html'));
     expect(shown).toContain('Before');
     expect(shown).toContain('after');
-    expect(shown).not.toMatch(/document|window|color: red|var y/);
+    expect(shown).not.toMatch(SOURCE_TEXT);
+  });
+
+  it('opens only the web links of the body', async () => {
+    const { queryClient } = setUp({ '/me': ok(ayesha), '/analyses/ogdc-buy': ok({ ...unlocked, body: LINKS_BODY }) }, 't1');
+    renderPage(queryClient);
+    await screen.findByText('web link');
+    for (const link of LINK_TEXTS) fireEvent.press(screen.getByText(link));
+    await waitFor(() => expect((platform().links as LinkDouble).opened).toEqual(OPENED_LINKS));
   });
 
   it('shows the chart failure in its place, and the site name as watermark for a guest, without the secure screen for freemium', async () => {
