@@ -1,7 +1,7 @@
 import type { CurrentUser } from '@/core/account/userRecords';
 import { go, push } from '@/core/navigation/navigation';
 import { messengerKey } from '@/core/ui/messenger';
-import { act, fireEvent, screen, waitFor, within, failWith, fakeApi, type FakeAnswer, renderWithApp, testQueryClient, deferred, signInAs, snackText } from '@/testing';
+import { act, deferred, failWith, fakeApi, fireEvent, renderWithApp, screen, signInAs, snackText, testQueryClient, waitFor, within, type FakeAnswer } from '@/testing';
 import { entryOf, getsOf, listOf, userOf, writesOf } from './testSupport';
 import { WatchlistAlertsPage } from './WatchlistAlertsPage';
 

@@ -1,12 +1,14 @@
+import { Text } from 'react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { OFFLINE_MESSAGE } from '@/core/api/apiErrorFromFailure';
 import { push } from '@/core/navigation/navigation';
 import { secureStoreDouble } from '@/core/platform/doubles';
 import { messengerKey } from '@/core/ui/messenger';
-import { act, fireEvent, screen, waitFor, failWith, fakeApi, noAnswer, type FakeAnswer, renderWithApp, testQueryClient, deferred, signInAs, snackText } from '@/testing';
+import { act, deferred, failWith, fakeApi, fireEvent, noAnswer, renderWithApp, screen, signInAs, snackText, testQueryClient, waitFor, type FakeAnswer } from '@/testing';
 import { entryOf, getsOf, listOf, userOf, writesOf } from './testSupport';
 import { parseWatchlistItem, watchlistRowKeys, watchlistRowSubtitle } from './WatchlistData';
 import { WatchlistListView } from './WatchlistListView';
+import { useWatchlist } from './watchlistProvider';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
@@ -135,6 +137,36 @@ describe('the watchlist list view', () => {
     await act(async () => answer.resolve({ data: {} }));
     await waitFor(() => expect(getsOf(api)).toBe(2));
     expect(screen.queryByText('OGDC')).toBeNull();
+  });
+
+  it('reloads the list for the pages still open when a removal is answered after its page closed', async () => {
+    // Another page (a company's star, say) still shows the list.
+    function OtherPage() {
+      const list = useWatchlist();
+      return <Text testID="other-page">{list.state === 'data' ? `${list.data?.items.length} listed` : list.state}</Text>;
+    }
+    const Pages = ({ listOpen }: { listOpen: boolean }) => (
+      <>
+        {listOpen ? <WatchlistListView /> : null}
+        <OtherPage />
+      </>
+    );
+    const answer = deferred<unknown>();
+    const api = fakeApi({ 'GET /me/watchlist': listOf([entryOf(4, 'OGDC'), entryOf(5, 'HUBC')]), 'DELETE /me/watchlist/4': () => answer.promise });
+    const queryClient = testQueryClient();
+    signInAs(queryClient, userOf(1));
+    const view = renderWithApp(<Pages listOpen />, { queryClient });
+    await screen.findByText('OGDC');
+    swipeAway('OGDC');
+    await waitFor(() => expect(writesOf(api)).toHaveLength(1));
+    view.rerender(<Pages listOpen={false} />);
+    expect(screen.queryByText('HUBC')).toBeNull();
+
+    api.answer('GET /me/watchlist', listOf([entryOf(5, 'HUBC')]));
+    await act(async () => answer.resolve({ data: {} }));
+    await waitFor(() => expect(getsOf(api)).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('other-page').props.children).toBe('1 listed'));
+    expect(snackText()).toBeNull();
   });
 
   it('brings a row back without a message when the server refuses its removal', async () => {

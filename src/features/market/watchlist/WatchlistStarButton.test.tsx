@@ -2,7 +2,7 @@ import type { CurrentUser } from '@/core/account/userRecords';
 import { push } from '@/core/navigation/navigation';
 import { messengerKey } from '@/core/ui/messenger';
 import { buildTheme } from '@/core/ui/theme';
-import { act, fireEvent, screen, waitFor, failWith, fakeApi, type FakeAnswer, renderWithApp, testQueryClient, deferred, signInAs, snackText } from '@/testing';
+import { act, deferred, failWith, fakeApi, fireEvent, renderWithApp, screen, signInAs, snackText, testQueryClient, waitFor, type FakeAnswer } from '@/testing';
 import { entryOf, getsOf, listOf, userOf, writesOf } from './testSupport';
 import { WatchlistStarButton } from './WatchlistStarButton';
 
