@@ -17,11 +17,17 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
+export interface OpenOptions {
+  colorScheme?: 'light' | 'dark';
+  /** How the messaging stand-in of the web build answers (window.__vantrelPushSetup). */
+  pushSetup?: Record<string, unknown>;
+}
+
 export interface Stack {
   service: SampleService;
   browser: Browser;
   /** A fresh phone-sized page at an app location, once the app has drawn its first page. */
-  open(location: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
+  open(location: string, options?: OpenOptions): Promise<Page>;
   override(entry: Override): void;
   switches(values: Record<string, unknown>): void;
   /** API requests the service has seen, newest last. */
@@ -66,6 +72,11 @@ export function useStack(): Stack {
       if (!browser) throw new Error('The browser starts in before()');
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, colorScheme: options.colorScheme ?? 'light' });
       contexts.push(context);
+      if (options.pushSetup) {
+        await context.addInitScript((value) => {
+          (window as unknown as { __vantrelPushSetup: unknown }).__vantrelPushSetup = value;
+        }, options.pushSetup);
+      }
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log(`pageerror at ${location}: ${error.message}`));
       await page.goto(`${BASE}${location}`);
