@@ -1,8 +1,8 @@
-import { parseFlowsDay } from '@/features/research/analytics/flowsProvider';
-import { parseRankingDetail, parseRankings, parseSectorDetail, parseSectorList } from '@/features/research/analytics/fundamentalsProviders';
-import { parseGlossary, parseGlossaryTerm } from '@/features/research/analytics/glossaryProviders';
-import { parseResultsPage } from '@/features/research/analytics/latestResultsProvider';
-import { parseScreenerResult } from '@/features/research/analytics/screenerProvider';
+import { parseFlowsDay } from '@/features/research/analytics/flows/flowsProvider';
+import { parseRankingDetail, parseRankings, parseSectorDetail, parseSectorList } from '@/features/research/analytics/fundamentals/fundamentalsProviders';
+import { parseGlossary, parseGlossaryTerm } from '@/features/research/analytics/glossary/glossaryProviders';
+import { parseResultsPage } from '@/features/research/analytics/latestResults/latestResultsProvider';
+import { parseScreenerResult } from '@/features/research/analytics/screener/screenerProvider';
 import { Router } from '../router';
 import { SampleState } from '../state';
 import { register } from './analytics';

@@ -1,4 +1,4 @@
-import { parseAnnouncementPage, parseCompanyAnnouncements } from '@/features/research/corporate/announcement';
+import { parseAnnouncementPage, parseCompanyAnnouncements } from '@/features/research/corporate/announcements/announcement';
 import { parseBookClosure, parseDividendRow } from '@/features/research/corporate/corporateProviders';
 import { Router } from '../router';
 import { SampleState } from '../state';

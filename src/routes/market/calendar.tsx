@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { CorporateCalendarPage } from '@/features/research/corporate/CorporateCalendarPage';
+import { CorporateCalendarPage } from '@/features/research/corporate/calendar/CorporateCalendarPage';
 
 export default function CorporateCalendarRoute() {
   return (

@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { DividendsPage } from '@/features/research/corporate/DividendsPage';
+import { DividendsPage } from '@/features/research/corporate/dividends/DividendsPage';
 
 export default function DividendsRoute() {
   return (

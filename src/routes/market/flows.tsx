@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { FlowsPage } from '@/features/research/analytics/FlowsPage';
+import { FlowsPage } from '@/features/research/analytics/flows/FlowsPage';
 
 export default function FlowsRoute() {
   return (

@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { LatestResultsPage } from '@/features/research/analytics/LatestResultsPage';
+import { LatestResultsPage } from '@/features/research/analytics/latestResults/LatestResultsPage';
 
 export default function LatestResultsRoute() {
   return (

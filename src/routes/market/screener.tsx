@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { ScreenerPage } from '@/features/research/analytics/ScreenerPage';
+import { ScreenerPage } from '@/features/research/analytics/screener/ScreenerPage';
 
 export default function ScreenerRoute() {
   return (

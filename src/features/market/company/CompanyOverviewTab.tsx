@@ -8,7 +8,7 @@ import { MessageView } from '@/core/ui/MessageView';
 import { sectionHeader } from '@/core/ui/sectionHeader';
 import { StatCardGrid } from '@/core/ui/StatCardGrid';
 import { fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
-import { CompanyAnnouncementsPanel } from '@/features/research/corporate/CompanyAnnouncementsPanel';
+import { CompanyAnnouncementsPanel } from '@/features/research/corporate/announcements/CompanyAnnouncementsPanel';
 import { returnCell, type CompanyOverview, type FundOwnership, type Peer, type ReturnEntry, type ScorecardEntry } from './companyOverview';
 import { TabCard, TabErrorView, toneColor } from './companyTabViews';
 

@@ -2,7 +2,7 @@ import { listAt, mapListAt, optionalInteger, optionalMap, optionalNumber, parseP
 import { formatSignedPercent } from '@/core/ui/format';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 import type { StatCardItem } from '@/core/ui/StatCardGrid';
-import { parseCompanyAnnouncements, type CompanyAnnouncements } from '@/features/research/corporate/announcement';
+import { parseCompanyAnnouncements, type CompanyAnnouncements } from '@/features/research/corporate/announcements/announcement';
 
 // The Overview and Signals parts of the company detail, as their tabs show them. A part that
 // breaks its contract is a TypeError, which fails only its tab.

@@ -10,7 +10,7 @@ import { PushPromptCard } from '@/core/push/PushPromptCard';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { useAppTheme } from '@/core/ui/theme';
 import { HomePsxTodayCard } from '@/features/market/psxToday/HomePsxTodayCard';
-import { UpcomingPayoutsCard } from '@/features/research/corporate/UpcomingPayoutsCard';
+import { UpcomingPayoutsCard } from '@/features/research/corporate/calendar/UpcomingPayoutsCard';
 import { HomeBrandBand } from './HomeBrandBand';
 import { HomeFeedSection } from './HomeFeedSection';
 import { homeSummaryProvider } from './homeSummaryProvider';

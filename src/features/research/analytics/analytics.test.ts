@@ -1,11 +1,11 @@
 import { splitQuery } from '@/core/api/paths';
+import { parseFlowsDay, parseInvestorFlows } from '@/features/research/analytics/flows/flowsProvider';
+import { glossaryMatches } from '@/features/research/analytics/glossary/glossaryProviders';
+import { buildResultsQuery, parseResultsPage } from '@/features/research/analytics/latestResults/latestResultsProvider';
+import { applyScreenerFields, buildScreenerQuery, parseScreenerResult } from '@/features/research/analytics/screener/screenerProvider';
 import { fakeApi } from '@/testing/fakeApi';
-import { parseFlowsDay, parseInvestorFlows } from './flowsProvider';
 import { formatMetric, formatSignedUsd, formatUsdMillions } from './formatMetric';
 import { getJsonBody } from './getJsonBody';
-import { glossaryMatches } from './glossaryProviders';
-import { buildResultsQuery, parseResultsPage } from './latestResultsProvider';
-import { applyScreenerFields, buildScreenerQuery, parseScreenerResult } from './screenerProvider';
 
 describe('formatMetric', () => {
   it.each<[unknown, string | null, string]>([

@@ -1,12 +1,12 @@
-import { announcementTime, parseAnnouncement, parseAnnouncementPage, startsDay } from './announcement';
-import { epsValue } from './AnnouncementCard';
-import { closureDays } from './BookClosureCard';
+import { announcementTime, parseAnnouncement, parseAnnouncementPage, startsDay } from '@/features/research/corporate/announcements/announcement';
+import { epsValue } from '@/features/research/corporate/announcements/AnnouncementCard';
+import { closureDays } from '@/features/research/corporate/calendar/BookClosureCard';
+import { upcomingPayouts } from '@/features/research/corporate/calendar/UpcomingPayoutsCard';
+import { dividendFigures } from '@/features/research/corporate/dividends/DividendsPage';
 import { describePayout, formatRupeeMillions, formatTrimmedDecimal } from './corporateFormat';
 import { parseBookClosure } from './corporateProviders';
 import { announcementsQuery, dividendsQuery, parseQueryText, type AnnouncementFilter } from './corporateQuery';
 import { feedNoticeText } from './corporateViews';
-import { dividendFigures } from './DividendsPage';
-import { upcomingPayouts } from './UpcomingPayoutsCard';
 
 const filter = (symbol: string, watchlistOnly = false): AnnouncementFilter => ({ type: 'payouts', symbol, watchlistOnly });
 

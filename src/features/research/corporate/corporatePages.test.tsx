@@ -3,14 +3,14 @@ import { currentUserProvider, type CurrentUser } from '@/core/account/currentUse
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { parsePart } from '@/core/api/json';
 import { push } from '@/core/navigation/navigation';
+import { parseCompanyAnnouncements } from '@/features/research/corporate/announcements/announcement';
+import { AnnouncementsPage } from '@/features/research/corporate/announcements/AnnouncementsPage';
+import { CompanyAnnouncementsPanel } from '@/features/research/corporate/announcements/CompanyAnnouncementsPanel';
+import { CorporateCalendarPage } from '@/features/research/corporate/calendar/CorporateCalendarPage';
+import { UpcomingPayoutsCard } from '@/features/research/corporate/calendar/UpcomingPayoutsCard';
+import { DividendsPage } from '@/features/research/corporate/dividends/DividendsPage';
 import { failWith, fakeApi, type FakeApi } from '@/testing/fakeApi';
 import { renderWithApp, testQueryClient } from '@/testing/render';
-import { parseCompanyAnnouncements } from './announcement';
-import { AnnouncementsPage } from './AnnouncementsPage';
-import { CompanyAnnouncementsPanel } from './CompanyAnnouncementsPanel';
-import { CorporateCalendarPage } from './CorporateCalendarPage';
-import { DividendsPage } from './DividendsPage';
-import { UpcomingPayoutsCard } from './UpcomingPayoutsCard';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 

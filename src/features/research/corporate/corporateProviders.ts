@@ -2,7 +2,7 @@ import { callApi } from '@/core/api/callApi';
 import { asMap, envelopeMeta, mapListAt, optionalNumber, optionalText, requiredNumber, isTrue, textForm, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
-import { parseAnnouncementPage, parseFeedMeta, type AnnouncementPage, type FeedMeta } from './announcement';
+import { parseAnnouncementPage, parseFeedMeta, type AnnouncementPage, type FeedMeta } from '@/features/research/corporate/announcements/announcement';
 import type { PayoutParts } from './corporateFormat';
 import { announcementsQuery, parseQueryText, type AnnouncementFilter } from './corporateQuery';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { FootnoteText } from '@/core/ui/footnote';
 import { formatLongDate, formatShortDate } from '@/core/ui/format';
 import { type AppTheme, brand, cardSurface, fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
-import type { FeedMeta } from './announcement';
+import type { FeedMeta } from '@/features/research/corporate/announcements/announcement';
 
 // The payout gold at the opacities the corporate views use.
 const GOLD = brand.premiumGold;

@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { GlossaryPage } from '@/features/research/analytics/GlossaryPage';
+import { GlossaryPage } from '@/features/research/analytics/glossary/GlossaryPage';
 
 export default function GlossaryRoute() {
   return (

@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { RankingsPage } from '@/features/research/analytics/RankingsPage';
+import { RankingsPage } from '@/features/research/analytics/fundamentals/RankingsPage';
 
 export default function RankingsRoute() {
   return (

@@ -1,6 +1,6 @@
 import { pathParam, useRouteParams } from '@/app/shell/routeParams';
 import { TabFrame } from '@/app/shell/TabFrame';
-import { SectorPage } from '@/features/research/analytics/SectorPage';
+import { SectorPage } from '@/features/research/analytics/fundamentals/SectorPage';
 
 export default function SectorRoute() {
   const { slug } = useRouteParams<{ slug: string }>();

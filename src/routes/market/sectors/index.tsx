@@ -1,5 +1,5 @@
 import { TabFrame } from '@/app/shell/TabFrame';
-import { SectorsPage } from '@/features/research/analytics/SectorsPage';
+import { SectorsPage } from '@/features/research/analytics/fundamentals/SectorsPage';
 
 export default function SectorsRoute() {
   return (

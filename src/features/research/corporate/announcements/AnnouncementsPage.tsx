@@ -8,11 +8,11 @@ import { formatLongDate } from '@/core/ui/format';
 import { PagedList, type QuietLaterPages } from '@/core/ui/PagedList';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
+import { announcementsProvider } from '@/features/research/corporate/corporateProviders';
+import { ANNOUNCEMENT_TYPES, type AnnouncementFilter, type AnnouncementType } from '@/features/research/corporate/corporateQuery';
+import { corporateFootnote, CorporateFeedNotice } from '@/features/research/corporate/corporateViews';
 import { startsDay, type Announcement, type AnnouncementPage } from './announcement';
 import { AnnouncementCard } from './AnnouncementCard';
-import { announcementsProvider } from './corporateProviders';
-import { ANNOUNCEMENT_TYPES, type AnnouncementFilter, type AnnouncementType } from './corporateQuery';
-import { corporateFootnote, CorporateFeedNotice } from './corporateViews';
 
 function DayHeader({ day }: { day: string }) {
   const theme = useAppTheme();

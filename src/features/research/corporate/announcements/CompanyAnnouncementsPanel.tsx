@@ -7,10 +7,10 @@ import { errorText } from '@/core/ui/errorText';
 import { formatShortDate } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { fonts } from '@/core/ui/theme';
+import { closureDays } from '@/features/research/corporate/calendar/BookClosureCard';
+import { GoldNotice } from '@/features/research/corporate/corporateViews';
 import { type CompanyAnnouncements } from './announcement';
 import { AnnouncementCard } from './AnnouncementCard';
-import { closureDays } from './BookClosureCard';
-import { GoldNotice } from './corporateViews';
 
 export function nextClosureText({ bcFrom, bcTo, buyBy }: NonNullable<CompanyAnnouncements['nextClosure']>): string {
   return `Next book closure ${closureDays(bcFrom, bcTo)}${buyBy !== null ? ` · buy by ${formatShortDate(buyBy)} (est.) for the payout` : ''}`;

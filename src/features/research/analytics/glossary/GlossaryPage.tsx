@@ -5,7 +5,7 @@ import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { fonts, mutedColor, useAppTheme } from '@/core/ui/theme';
-import { openSlugPage } from './fundamentalsProviders';
+import { openSlugPage } from '@/features/research/analytics/fundamentals/fundamentalsProviders';
 import { glossaryMatches, glossaryProvider, type GlossaryEntry } from './glossaryProviders';
 
 const GlossaryRow = memo(function GlossaryRow({ entry }: { entry: GlossaryEntry }) {

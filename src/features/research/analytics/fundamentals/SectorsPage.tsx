@@ -5,7 +5,7 @@ import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
-import { formatMetric } from './formatMetric';
+import { formatMetric } from '@/features/research/analytics/formatMetric';
 import { openSlugPage, sectorsProvider, type SectorRow as SectorRowRecord } from './fundamentalsProviders';
 
 export function sectorSubtitle(row: SectorRowRecord): string {

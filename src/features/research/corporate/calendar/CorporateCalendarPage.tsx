@@ -5,9 +5,9 @@ import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
+import { corporateCalendarProvider, type BookClosure, type CorporateCalendar } from '@/features/research/corporate/corporateProviders';
+import { corporateFootnote, CorporateFeedNotice } from '@/features/research/corporate/corporateViews';
 import { BookClosureCard } from './BookClosureCard';
-import { corporateCalendarProvider, type BookClosure, type CorporateCalendar } from './corporateProviders';
-import { corporateFootnote, CorporateFeedNotice } from './corporateViews';
 
 const entriesOf = (data: CorporateCalendar) => data.entries;
 const keyOf = (entry: BookClosure, index: number) => `${entry.symbol}-${entry.bcFrom}-${index}`;

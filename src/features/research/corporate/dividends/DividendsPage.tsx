@@ -8,9 +8,9 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { useAppTheme } from '@/core/ui/theme';
 import { CompanyFigureRow } from '@/features/market/companies/CompanyFigureRow';
-import { dividendsProvider, type DividendList, type DividendRow } from './corporateProviders';
-import { DIVIDEND_SORTS, dividendsQuery, type DividendSort } from './corporateQuery';
-import { CorporateFeedNotice } from './corporateViews';
+import { dividendsProvider, type DividendList, type DividendRow } from '@/features/research/corporate/corporateProviders';
+import { DIVIDEND_SORTS, dividendsQuery, type DividendSort } from '@/features/research/corporate/corporateQuery';
+import { CorporateFeedNotice } from '@/features/research/corporate/corporateViews';
 
 export const DIVIDENDS_FOOTNOTE =
   "Cash dividends as announced, in rupees at each company's face value; bonus and right issues are not included. Liquid companies trade at least Rs 1 mn a day on average. Past dividends do not promise future ones.";

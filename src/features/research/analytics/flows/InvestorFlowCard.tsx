@@ -5,8 +5,8 @@ import { capitalizeWords } from '@/core/ui/format';
 import { SectionCard } from '@/core/ui/SectionCard';
 import { accentColor, downColor, fonts, monoStyle, upColor, useAppTheme } from '@/core/ui/theme';
 import { SectorBarList } from '@/features/market/psxToday/SectorBarList';
+import { formatSignedUsd, formatUsdMillions } from '@/features/research/analytics/formatMetric';
 import type { InvestorFlows } from './flowsProvider';
-import { formatSignedUsd, formatUsdMillions } from './formatMetric';
 
 const SECTORS_SHOWN = 10;
 

@@ -6,7 +6,7 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { CompanyFigureRow } from '@/features/market/companies/CompanyFigureRow';
-import { formatMetric } from './formatMetric';
+import { formatMetric } from '@/features/research/analytics/formatMetric';
 import { rankingProvider, type RankingDetail } from './fundamentalsProviders';
 
 /** One full company ranking, places counted from 1 in the server's order. */

@@ -8,9 +8,9 @@ import { useProvider } from '@/core/provider';
 import { formatShortDate } from '@/core/ui/format';
 import { fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { openCompanyPage } from '@/features/market/companies/openCompanyPage';
-import { describePayout } from './corporateFormat';
-import { corporateCalendarProvider, type BookClosure } from './corporateProviders';
-import { corporateCardStyle } from './corporateViews';
+import { describePayout } from '@/features/research/corporate/corporateFormat';
+import { corporateCalendarProvider, type BookClosure } from '@/features/research/corporate/corporateProviders';
+import { corporateCardStyle } from '@/features/research/corporate/corporateViews';
 
 /** The first four upcoming closures that carry a payout, in the server's order. */
 export function upcomingPayouts(entries: readonly BookClosure[]): BookClosure[] {

@@ -1,7 +1,7 @@
 import { asMap, listAt, mapListAt, textForm, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
-import { getJsonBody } from './getJsonBody';
+import { getJsonBody } from '@/features/research/analytics/getJsonBody';
 
 export interface GlossaryEntry {
   slug: string;

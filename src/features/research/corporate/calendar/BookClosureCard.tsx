@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 import { formatShortDate } from '@/core/ui/format';
 import { fonts, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { openCompanyPage } from '@/features/market/companies/openCompanyPage';
-import { describePayout } from './corporateFormat';
-import type { BookClosure } from './corporateProviders';
-import { corporateCardStyle, goldStrongFill } from './corporateViews';
+import { describePayout } from '@/features/research/corporate/corporateFormat';
+import type { BookClosure } from '@/features/research/corporate/corporateProviders';
+import { corporateCardStyle, goldStrongFill } from '@/features/research/corporate/corporateViews';
 
 /** "5 Jan – 8 Jan"; the first day stands in for a missing last day. */
 export function closureDays(from: string, to: string | null): string {

@@ -2,7 +2,7 @@ import { isJsonMap, looseNumber, mapListAt, requiredMap, textForm, type JsonMap 
 import { apiPath, joinQuery, splitQuery } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import { parseCompanyRef, type CompanyRef } from '@/features/market/companies/companyRef';
-import { getJsonBody } from './getJsonBody';
+import { getJsonBody } from '@/features/research/analytics/getJsonBody';
 
 /** The chosen filters: query key to text, in the order they were set. */
 export type ScreenerFilters = readonly (readonly [key: string, value: string])[];

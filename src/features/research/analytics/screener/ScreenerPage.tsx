@@ -9,7 +9,7 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { CompanyFigureRow } from '@/features/market/companies/CompanyFigureRow';
-import { formatMetric } from './formatMetric';
+import { formatMetric } from '@/features/research/analytics/formatMetric';
 import { ScreenerFilterSheet } from './ScreenerFilterSheet';
 import { applyScreenerFields, buildScreenerQuery, screenerProvider, type ScreenerFilter, type ScreenerFilters, type ScreenerPreset, type ScreenerResult, type ScreenerRow as ScreenerRowRecord } from './screenerProvider';
 

@@ -8,9 +8,9 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { useAppTheme } from '@/core/ui/theme';
 import { CompanyFigureRow } from '@/features/market/companies/CompanyFigureRow';
-import { formatMetric } from './formatMetric';
+import { formatMetric } from '@/features/research/analytics/formatMetric';
+import { SCREENER_NOTE } from '@/features/research/analytics/screener/ScreenerPage';
 import { sectorProvider, type SectorCompany, type SectorDetail, type SectorSummary } from './fundamentalsProviders';
-import { SCREENER_NOTE } from './ScreenerPage';
 
 export function sectorTiles(summary: SectorSummary): [string, string][] {
   const count = summary.count ?? '—';

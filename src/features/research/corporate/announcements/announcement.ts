@@ -1,6 +1,6 @@
 import { asMap, envelopeMeta, isTrue, listAt, mapListAt, optionalMap, optionalNumber, optionalText, textForm, type JsonMap } from '@/core/api/json';
 import { formatShortDate } from '@/core/ui/format';
-import { formatTrimmedDecimal } from './corporateFormat';
+import { formatTrimmedDecimal } from '@/features/research/corporate/corporateFormat';
 
 /** The freshness of the exchange's feed, from an answer's meta. */
 export interface FeedMeta {

@@ -3,7 +3,7 @@ import { apiPath, appLocation } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { defineProvider } from '@/core/provider';
 import { parseCompanyRef, type CompanyRef } from '@/features/market/companies/companyRef';
-import { getJsonBody } from './getJsonBody';
+import { getJsonBody } from '@/features/research/analytics/getJsonBody';
 
 // The figures are written by formatMetric, which shows a gap ("—") for anything but a
 // number, so they are read loosely; the lists and their elements must be what they say.

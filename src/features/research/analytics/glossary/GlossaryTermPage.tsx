@@ -4,7 +4,7 @@ import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { accentColor, fonts, monoStyle, useAppTheme } from '@/core/ui/theme';
-import { openSlugPage } from './fundamentalsProviders';
+import { openSlugPage } from '@/features/research/analytics/fundamentals/fundamentalsProviders';
 import { glossaryTermProvider, type GlossaryTerm } from './glossaryProviders';
 
 /** One investing term: summary, explanation, formula and related terms. */

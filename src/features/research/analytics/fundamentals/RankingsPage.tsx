@@ -5,7 +5,7 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { SectionCard } from '@/core/ui/SectionCard';
 import { CompanyFigureRow } from '@/features/market/companies/CompanyFigureRow';
-import { formatMetric } from './formatMetric';
+import { formatMetric } from '@/features/research/analytics/formatMetric';
 import { openSlugPage, rankingsProvider, type RankingSummary } from './fundamentalsProviders';
 
 const RankingCard = memo(function RankingCard({ ranking }: { ranking: RankingSummary }) {

@@ -2,7 +2,7 @@ import { isJsonMap, listAt, optionalMap, textForm } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import type { PageOf } from '@/core/ui/PagedList';
-import { getJsonBody } from './getJsonBody';
+import { getJsonBody } from '@/features/research/analytics/getJsonBody';
 
 /** "" for every result, or the period type the server filters by. */
 export type ResultsType = '' | 'quarterly' | 'annual';

@@ -5,9 +5,9 @@ import { FigureStat } from '@/core/ui/FigureStat';
 import { formatShortDate } from '@/core/ui/format';
 import { fonts, monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 import { openCompanyPage } from '@/features/market/companies/openCompanyPage';
+import { formatRupeeMillions } from '@/features/research/corporate/corporateFormat';
+import { corporateCardStyle, Pill } from '@/features/research/corporate/corporateViews';
 import { announcementTime, type Announcement } from './announcement';
-import { formatRupeeMillions } from './corporateFormat';
-import { corporateCardStyle, Pill } from './corporateViews';
 
 export function epsValue(eps: number, growth: number | null): string {
   const amount = eps < 0 ? `(${Math.abs(eps).toFixed(2)})` : eps.toFixed(2);
