@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { colourOf as colourOfLocator, openMenu, shownText, useStack, waitForPath, waitForText } from './harness';
+import { colourOf as colourOfLocator, openMenu, shownText, text, useStack, waitForPath, waitForText } from './harness';
 
 const stack = useStack();
 
@@ -43,6 +43,28 @@ describe('analytics pages', () => {
     await waitForText(dark, '-$3.42 mn');
     assert.notEqual(await colourOf(dark, '-$3.42 mn'), down, 'the dark theme draws falls in its own red');
     await stack.shot(dark, 'flows-latest-dark');
+  });
+
+  it('latest results: a failed later page shows nothing and counts as shown', async () => {
+    const page = await stack.open('/market/results');
+    await page.getByTestId('results-page-1').waitFor({ timeout: 20000 });
+    stack.override({ path: '/fundamentals/results', status: 500, body: { error: { code: 'server_error', message: 'Results are resting.' } }, times: 1 });
+    const failed = page.waitForResponse((response) => response.url().includes('/fundamentals/results?page=2'));
+    await shownText(page, 'Load more').first().scrollIntoViewIfNeeded();
+    await shownText(page, 'Load more').first().click();
+    assert.equal((await failed).status(), 500);
+    // The next page follows page 1 at once, and page 2 is not asked for again.
+    await shownText(page, 'Load more').first().click();
+    await page.getByTestId('results-page-3').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('results-page-2').count(), 0);
+    assert.equal(await text(page, 'Results are resting.').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+    assert.deepEqual(
+      requestsOf('/fundamentals/results').map((request) => request.query),
+      ['?page=1', '?page=2', '?page=3'],
+    );
+    await page.getByTestId('results-page-3').scrollIntoViewIfNeeded();
+    await stack.shot(page, 'results-failed-page-light');
   });
 
   it('latest results: loads more, switches to annual and opens a company', async () => {

@@ -154,12 +154,17 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 describe('the announcements when a later page fails', () => {
-  it('shows nothing for the failed page, keeps "Load more", and the next tap brings it with the page after', async () => {
+  it('shows nothing for the loading and then failed page, keeps "Load more", and the next tap brings it with the page after', async () => {
     const page = await stack.open('/market/announcements');
     await waitForText(page, '40 announcements');
-    stack.override({ path: '/market/announcements', status: 500, body: { error: { code: 'server_error', message: 'The feed is resting.' } }, times: 1 });
+    stack.override({ path: '/market/announcements', status: 500, body: { error: { code: 'server_error', message: 'The feed is resting.' } }, delayMs: 1500, times: 1 });
     const failed = page.waitForResponse((response) => response.url().includes('/market/announcements?') && response.url().includes('page=2'));
     await page.getByRole('button', { name: 'Load more' }).click();
+    // While page 2 is on its way: no spinner in the list, and the button stays.
+    await until(() => queriesTo('/market/announcements').length === 2, 'page 2 to be asked for');
+    await frames(page);
+    assert.equal(await page.getByTestId('announcements-list').getByRole('progressbar').count(), 0, 'no spinner for a later page');
+    assert.equal(await page.getByRole('button', { name: 'Load more' }).filter({ visible: true }).count(), 1, '"Load more" stays while it loads');
     assert.equal((await failed).status(), 500);
     await frames(page);
     assert.deepEqual(queriesTo('/market/announcements').at(-1), { type: 'all', page: '2' });
