@@ -7,8 +7,9 @@ import { createQueryClient } from '@/core/provider';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import { fakeApi, failWith } from '@/testing/fakeApi';
 import { renderWithApp, testQueryClient } from '@/testing/render';
+import { canvasLabel } from './HeatmapCanvas';
 import { colourBlindPalette, HEATMAP_COLUMNS, heatmapPalette, NOTHING_TO_SHOW_TEXT, WATCHLIST_EMPTY_TEXT } from './heatmapData';
-import { canvasLabel, HeatmapPage, UNAVAILABLE_TEXT } from './HeatmapPage';
+import { HeatmapPage, UNAVAILABLE_TEXT } from './HeatmapPage';
 import { formatVolume, heatmapSheetFigures } from './HeatmapTileSheet';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
