@@ -24,6 +24,7 @@ const WEB = resolve(option('web', 'dist-web')!);
 const MINIMAL_DIR = option('minimal-dir');
 const MINIMAL_PORT = Number(option('minimal-port', '4090'));
 const PHONE = { width: 412, height: 915 };
+const COMPANY_ROWS = 600;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -101,57 +102,214 @@ async function coldLoad(browser: Browser, url: string, marker: string): Promise<
   }
 }
 
-/** Click to the frame that shows the change, in the page's own clock. */
+// Times an action to the frame after the first change it makes to the page, in the page's own
+// clock; it fails when nothing changes within 5 s.
+const REPAINT = `window.__repaint = (act) => new Promise((done, fail) => {
+  const timer = setTimeout(() => { observer.disconnect(); fail(new Error('nothing changed on screen')); }, 5000);
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    clearTimeout(timer);
+    requestAnimationFrame(() => done(performance.now() - start));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  const start = performance.now();
+  act();
+});`;
+
+type Repaint = { __repaint: (act: () => void) => Promise<number> };
+
+/** Click to the frame that shows the change. */
 async function clickToRepaint(page: Page, selector: string): Promise<number> {
+  return page.evaluate((target) => {
+    const element = document.querySelector(target) as HTMLElement | null;
+    if (!element) throw new Error(`No ${target}`);
+    return (window as unknown as Repaint).__repaint(() => element.click());
+  }, selector);
+}
+
+/** A typed character (or, with null, a deleted one) to the frame that shows the change. */
+async function typeToRepaint(page: Page, selector: string, text: string | null): Promise<number> {
   return page.evaluate(
-    (target) =>
-      new Promise<number>((done) => {
-        const element = document.querySelector(target) as HTMLElement | null;
-        if (!element) throw new Error(`No ${target}`);
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          requestAnimationFrame(() => done(performance.now() - start));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-        const start = performance.now();
-        element.click();
-      }),
-    selector,
+    ([target, typed]) => {
+      const element = document.querySelector(target) as HTMLInputElement | null;
+      if (!element) throw new Error(`No ${target}`);
+      element.focus();
+      return (window as unknown as Repaint).__repaint(() => {
+        if (typed === null) document.execCommand('delete');
+        else document.execCommand('insertText', false, typed);
+      });
+    },
+    [selector, text] as const,
   );
 }
 
 // A pause between clicks, as between a person's taps: each switch then starts from a page at rest.
 const SETTLE_MS = 250;
+const PRESSES = 18;
 
-async function switches(browser: Browser, base: string, throttle: number) {
+/** Presses the controls in turn, PRESSES times, from a page at rest; the median. */
+async function pressInTurn(page: Page, press: (index: number) => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < PRESSES; i += 1) {
+    try {
+      times.push(await press(i));
+    } catch (error) {
+      console.error(`  press ${i + 1}: ${(error as Error).message.split('\n')[0]}`);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  return times.length > 0 ? median(times) : NaN;
+}
+
+const testIds = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}"]`).evaluateAll((nodes) => nodes.filter((node) => (node as HTMLElement).offsetParent !== null).map((node) => node.getAttribute('data-testid')!))
+    // Paper's chips name their outer box "<id>-container".
+    .then((ids) => ids.filter((id) => !id.endsWith('-container')));
+
+/** Dropped frames while the list scrolls as after a fling: fast at first, slowing down over 301 frames. */
+async function flingDrops(page: Page, selector: string): Promise<{ dropped: number; frames: number }> {
+  return page.evaluate(
+    (target) =>
+      new Promise<{ dropped: number; frames: number }>((done) => {
+        const scrolls = (node: Element) => node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY);
+        const named = document.querySelector(target)!;
+        const list = (scrolls(named) ? named : [...named.querySelectorAll('*')].find(scrolls)) as HTMLElement;
+        const FRAME = 1000 / 60;
+        const span = 301 * FRAME;
+        // 6,000 px a second at first, falling off with a time constant of 1.2 s.
+        const speed = 6;
+        const tau = 1200;
+        let start = 0;
+        let drawn = 0;
+        const step = (now: number) => {
+          if (start === 0) start = now;
+          const t = now - start;
+          drawn += 1;
+          if (t >= span) return done({ dropped: Math.max(0, 301 - drawn), frames: 301 });
+          list.scrollTop = speed * tau * (1 - Math.exp(-t / tau));
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    selector,
+  );
+}
+
+/** Logs in from the page's own "Log in" button (a reload would lose the session), back to the page. */
+async function logInHere(page: Page) {
+  await page.getByRole('button', { name: 'Log in', exact: true }).first().click();
+  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-email').fill('omar@example.pk');
+  await page.getByTestId('login-password').fill('secret123');
+  await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
+}
+
+type Figures = Record<string, number>;
+
+async function switches(browser: Browser, base: string, throttle: number): Promise<Figures> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   await context.addInitScript({ content: NAME_SHIM });
+  await context.addInitScript({ content: REPAINT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const result: Record<string, number> = {};
+  const result: Figures = {};
+  const slowed = async (name: string, run: () => Promise<number>) => {
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    console.error(`… CPU ${throttle}×: ${name}`);
+    try {
+      result[name] = await run();
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  };
+  const click = (selector: string) => clickToRepaint(page, selector);
+  const byId = (id: string) => `[data-testid="${id}"]`;
   try {
     await page.goto(`${base}/market/today`);
     await page.getByTestId('movers-1').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const movers: number[] = [];
-    for (let i = 0; i < 12; i += 1) {
-      movers.push(await clickToRepaint(page, `[data-testid="movers-${(i % 2) + 1}"]`));
-      await page.waitForTimeout(SETTLE_MS);
-    }
-    result.movers = median(movers);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slowed('movers switch', () => pressInTurn(page, (i) => click(byId(`movers-${(i % 2) + 1}`))));
+
     await page.goto(`${base}/company/OGDC`);
     await page.getByTestId('price-history-card').waitFor({ timeout: 30000 });
-    const ranges = await page.locator('[data-testid^="range-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const range: number[] = [];
-    for (let i = 0; i < 12; i += 1) {
-      range.push(await clickToRepaint(page, `[data-testid="${ranges[(i + 1) % ranges.length]}"]`));
-      await page.waitForTimeout(SETTLE_MS);
+    const ranges = await testIds(page, 'range-');
+    await slowed('company range switch', () => pressInTurn(page, (i) => click(byId(ranges[(i + 1) % ranges.length]))));
+    const tabs = (await testIds(page, 'company-tab-')).filter((id) => !id.startsWith('company-tab-body'));
+    // Each tab once first, so every press finds its data held.
+    for (const tab of tabs) {
+      await page.click(byId(tab));
+      await page.waitForTimeout(1500);
     }
-    result.range = median(range);
+    await slowed('company tab', () => pressInTurn(page, (i) => click(byId(tabs[i % tabs.length]))));
+
+    await page.goto(`${base}/markets/companies`);
+    await page.locator('[data-testid^="company-row-"]').first().waitFor({ timeout: 30000 });
+    const sectors = (await testIds(page, 'sector-')).filter((id) => id !== 'sector-all');
+    const chips = [sectors[0], sectors[Math.floor(sectors.length / 2)], 'sector-all'];
+    result['companies: chips'] = sectors.length + 1;
+    await slowed('companies: sector chip', () => pressInTurn(page, (i) => click(byId(chips[i % chips.length]))));
+    const search = 'input[data-testid="company-search"]';
+    await slowed('companies: search keystroke', () => pressInTurn(page, (i) => typeToRepaint(page, search, i % 2 === 0 ? 'A' : null)));
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    console.error('… CPU 4×: companies fling');
+    const fling = await flingDrops(page, byId('company-list'));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    result['companies: fling at 4×, dropped frames of 301'] = fling.dropped;
+    // The segment with a signed-in user's watchlist behind it.
+    await page.click(byId('segment-watchlist'));
+    await logInHere(page);
+    await page.locator('[data-testid^="watchlist-row-"]').first().waitFor({ state: 'attached', timeout: 30000 });
+    await slowed('companies: All/Watchlist segment', () => pressInTurn(page, (i) => click(byId(i % 2 === 0 ? 'segment-all' : 'segment-watchlist'))));
+
+    await page.goto(`${base}/market/heatmap`);
+    await logInHere(page);
+    const canvas = page.locator('[aria-label^="PSX heatmap of "]');
+    await canvas.waitFor({ timeout: 30000 });
+    const periods = ['1W', '1M', '1D'];
+    const periodChip = (label: string) => `[role="button"][aria-label="${label}"]`;
+    await slowed('heatmap: period', () => pressInTurn(page, (i) => click(periodChip(periods[i % periods.length]))));
+    await slowed('heatmap: colour-blind', () =>
+      pressInTurn(page, (i) => click(`[aria-label="${i % 2 === 0 ? 'Colour-blind friendly colours' : 'Green and red colours'}"]`)),
+    );
+    const box = (await canvas.boundingBox())!;
+    // The largest sector's caption band is the top left of the map.
+    await slowed('heatmap: zoom', () =>
+      pressInTurn(page, async (i) => {
+        if (i % 2 === 1) return click('[aria-label="All sectors"]');
+        return page.evaluate(([x, y]) => {
+          const target = document.elementFromPoint(x, y) as HTMLElement;
+          return (window as unknown as Repaint).__repaint(() =>
+            target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window })),
+          );
+        }, [box.x + 12, box.y + 6] as const);
+      }),
+    );
+    // A menu choice: the menu is opened first, then the option is timed.
+    const menu = (field: string, options: string[]) =>
+      pressInTurn(page, async (i) => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.locator(`[aria-label^="${field}: "]`).click();
+        const item = page.getByRole('menuitem', { name: options[i % options.length], exact: true });
+        await item.waitFor();
+        await page.waitForTimeout(300);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        return page.evaluate((name) => {
+          const node = [...document.querySelectorAll('[role="menuitem"]')].find((candidate) => candidate.textContent === name) as HTMLElement;
+          return (window as unknown as Repaint).__repaint(() => node.click());
+        }, options[i % options.length]);
+      });
+    await slowed('heatmap: size menu', () => menu('Size', ['Volume', 'Market value']));
+    await slowed('heatmap: show menu', () => menu('Show', ['Top 100', 'All PSX']));
+
+    await page.goto(`${base}/market/screener`);
+    await page.getByTestId('screener-count').waitFor({ timeout: 30000 });
+    const presets = await page
+      .getByTestId('screener-list')
+      .locator('[role="button"][aria-label]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')!).filter((label) => label !== 'Filters'));
+    const chosen = presets.slice(0, 3);
+    await slowed('screener preset', () => pressInTurn(page, (i) => click(`[data-testid="screener-list"] [role="button"][aria-label="${chosen[i % chosen.length]}"]`)));
   } finally {
     await context.close();
   }
@@ -180,19 +338,25 @@ async function main() {
       const ratio = small.length ? ` | ${theirs.toFixed(digits)} ${unit} | ${(mine / theirs).toFixed(2)}` : '';
       console.log(`| ${name} | ${mine.toFixed(digits)} ${unit}${ratio} |`);
     };
-    console.log(`${RUNS} cold loads of /home at ${PHONE.width}×${PHONE.height}${minimal ? ', alternating with the minimal app' : ''}; medians.`);
-    console.log(minimal ? '| measure | the app | minimal | ratio |\n|---|---|---|---|' : '| measure | the app |\n|---|---|');
-    row('first contentful paint', (load) => load.fcp, 'ms');
-    const painted = median(app.map((load) => load.painted));
-    const minimalFcp = small.length ? median(small.map((load) => load.fcp)) : NaN;
-    console.log(`| home data painted | ${painted.toFixed(0)} ms | ${small.length ? `${median(small.map((l) => l.painted)).toFixed(0)} ms` : ''} | ${small.length ? `${(painted / minimalFcp).toFixed(2)} of the minimal app's first paint` : ''} |`);
-    row('JS heap 2 s after', (load) => load.heapMb, 'MB', 1);
-    row('long tasks', (load) => load.longTasks, '', 0);
-    row('long task time', (load) => load.longTaskMs, 'ms');
-    for (const throttle of [1, 4]) {
-      const figures = await switches(browser, `http://127.0.0.1:${PORT}`, throttle);
-      console.log(`| click to repaint, CPU ${throttle}×: movers switch | ${figures.movers.toFixed(1)} ms |`);
-      console.log(`| click to repaint, CPU ${throttle}×: company range switch | ${figures.range.toFixed(1)} ms |`);
+    if (RUNS > 0) {
+      console.log(`${RUNS} cold loads of /home at ${PHONE.width}×${PHONE.height}${minimal ? ', alternating with the minimal app' : ''}; medians.`);
+      console.log(minimal ? '| measure | the app | minimal | ratio |\n|---|---|---|---|' : '| measure | the app |\n|---|---|');
+      row('first contentful paint', (load) => load.fcp, 'ms');
+      const painted = median(app.map((load) => load.painted));
+      const minimalFcp = small.length ? median(small.map((load) => load.fcp)) : NaN;
+      console.log(`| home data painted | ${painted.toFixed(0)} ms | ${small.length ? `${median(small.map((l) => l.painted)).toFixed(0)} ms` : ''} | ${small.length ? `${(painted / minimalFcp).toFixed(2)} of the minimal app's first paint` : ''} |`);
+      row('JS heap 2 s after', (load) => load.heapMb, 'MB', 1);
+      row('long tasks', (load) => load.longTasks, '', 0);
+      row('long task time', (load) => load.longTaskMs, 'ms');
+    }
+    await fetch(`http://127.0.0.1:${PORT}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ company_count: COMPANY_ROWS }) });
+    const full = await switches(browser, `http://127.0.0.1:${PORT}`, 1);
+    const slow = await switches(browser, `http://127.0.0.1:${PORT}`, 4);
+    console.log(`\nPress to the frame showing the result, medians of ${PRESSES} presses; the companies list at ${COMPANY_ROWS} rows.`);
+    console.log('| switch | full speed | CPU 4× |\n|---|---|---|');
+    for (const name of Object.keys(full)) {
+      const count = name.startsWith('companies: chips') || name.includes('dropped');
+      console.log(count ? `| ${name} | ${name.includes('dropped') ? '' : full[name]} | ${slow[name]} |` : `| ${name} | ${full[name].toFixed(1)} ms | ${slow[name].toFixed(1)} ms |`);
     }
   } finally {
     await browser.close();
