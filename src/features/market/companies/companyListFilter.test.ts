@@ -50,6 +50,15 @@ describe('the company list filter', () => {
     expect(symbols(filterCompanies(items, 'og', 'oil & gas exploration'))).toEqual(['OGDC', 'XOGDC']);
   });
 
+  it('keeps the very row objects, and the list itself when nothing filters', () => {
+    expect(filterCompanies(items, ' ', null)).toBe(items);
+    for (const [query, sector] of [['og', null], ['', 'cement'], ['og', 'oil & gas exploration']] as const) {
+      const kept = filterCompanies(items, query, sector);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept.every((row) => items.includes(row))).toBe(true);
+    }
+  });
+
   it('keys repeated symbols apart', () => {
     const twice = [company('OGDC', 'A'), company('OGDC', 'B'), company('PPL', 'C')];
     expect([...companyKeys(twice).values()]).toEqual(['OGDC', 'OGDC#1', 'PPL']);

@@ -14,10 +14,12 @@ function matchRank(item: CompanyListItem, query: string): number {
 /**
  * The companies of the chosen sector (all with none) whose symbol, as sent, or upper-cased
  * name contains the trimmed, upper-cased query; with a query, exact and leading symbol
- * matches first. Without a query the server's order stays.
+ * matches first. Without a query the server's order stays. The kept rows are the given
+ * objects, and with nothing to filter the list itself comes back, so memoised rows stay.
  */
-export function filterCompanies(items: readonly CompanyListItem[], query: string, sector: string | null): CompanyListItem[] {
+export function filterCompanies(items: readonly CompanyListItem[], query: string, sector: string | null): readonly CompanyListItem[] {
   const wanted = query.trim().toUpperCase();
+  if (wanted === '' && sector === null) return items;
   const kept = items.filter(
     (item) =>
       (sector === null || item.sector === sector) &&
