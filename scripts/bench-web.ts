@@ -23,6 +23,8 @@ const PORT = Number(option('port', '4010'));
 const WEB = resolve(option('web', 'dist-web')!);
 const MINIMAL_DIR = option('minimal-dir');
 const MINIMAL_PORT = Number(option('minimal-port', '4090'));
+// Only the switches whose names begin with this ("companies", "heatmap", ...).
+const ONLY = option('only');
 const PHONE = { width: 412, height: 915 };
 const COMPANY_ROWS = 600;
 
@@ -102,14 +104,15 @@ async function coldLoad(browser: Browser, url: string, marker: string): Promise<
   }
 }
 
-// Times an action to the frame after the first change it makes to the page, in the page's own
-// clock; it fails when nothing changes within 5 s.
+// Times an action to the end of the frame that draws the first change it makes to the page, in
+// the page's own clock: a task posted from the frame's animation callback runs once the frame's
+// style, layout and paint are done. It fails when nothing changes within 5 s.
 const REPAINT = `window.__repaint = (act) => new Promise((done, fail) => {
   const timer = setTimeout(() => { observer.disconnect(); fail(new Error('nothing changed on screen')); }, 5000);
   const observer = new MutationObserver(() => {
     observer.disconnect();
     clearTimeout(timer);
-    requestAnimationFrame(() => done(performance.now() - start));
+    requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   const start = performance.now();
@@ -214,6 +217,7 @@ async function switches(browser: Browser, base: string, throttle: number): Promi
   const cdp = await context.newCDPSession(page);
   const result: Figures = {};
   const slowed = async (name: string, run: () => Promise<number>) => {
+    if (ONLY !== undefined && !name.startsWith(ONLY)) return;
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     console.error(`… CPU ${throttle}×: ${name}`);
@@ -253,7 +257,7 @@ async function switches(browser: Browser, base: string, throttle: number): Promi
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     console.error('… CPU 4×: companies fling');
-    const fling = await flingDrops(page, byId('company-list'));
+    const fling = ONLY === undefined || 'companies'.startsWith(ONLY) ? await flingDrops(page, byId('company-list')) : { dropped: NaN };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     result['companies: fling at 4×, dropped frames of 301'] = fling.dropped;
     // The segment with a signed-in user's watchlist behind it.
@@ -354,7 +358,7 @@ async function main() {
     const slow = await switches(browser, `http://127.0.0.1:${PORT}`, 4);
     console.log(`\nPress to the frame showing the result, medians of ${PRESSES} presses; the companies list at ${COMPANY_ROWS} rows.`);
     console.log('| switch | full speed | CPU 4× |\n|---|---|---|');
-    for (const name of Object.keys(full)) {
+    for (const name of Object.keys(full).filter((key) => !Number.isNaN(full[key]) || !Number.isNaN(slow[key]))) {
       const count = name.startsWith('companies: chips') || name.includes('dropped');
       console.log(count ? `| ${name} | ${name.includes('dropped') ? '' : full[name]} | ${slow[name]} |` : `| ${name} | ${full[name].toFixed(1)} ms | ${slow[name].toFixed(1)} ms |`);
     }
