@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -46,22 +46,13 @@ export function heatmapItems(data: HeatmapData | null, store: ChoicesStore, widt
   return [<HeatmapHeader key="header" map={data} />, <MapSection key="map" map={data} store={store} width={width} />, <Footnote key="footnote" />];
 }
 
-/** Every PSX company as a box by sector, sized and coloured by the chosen figures. */
-export function HeatmapPage() {
+/** The palette switch: its own view, so a switch redraws the action and the map, not the page. */
+const PaletteAction = memo(function PaletteAction({ store }: { store: ChoicesStore }) {
   const theme = useAppTheme();
-  const visible = usePageVisible();
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
-  const [store] = useState(createChoicesStore);
-  const zoomSector = useStore(store, (state) => state.zoomSector);
   const colourBlind = useStore(store, (state) => state.colourBlind);
   const set = store.getState().set;
-  const value = useHeatmap();
-  useHeatmapRefresh(value.state === 'data' ? value.data : undefined, visible);
   const paletteTip = colourBlind ? 'Green and red colours' : 'Colour-blind friendly colours';
-  const zoomed = zoomSector !== null;
-  const actions = (
+  return (
     <Tooltip title={paletteTip}>
       <Appbar.Action
         icon={colourBlind ? 'palette' : 'palette-outline'}
@@ -71,6 +62,21 @@ export function HeatmapPage() {
       />
     </Tooltip>
   );
+});
+
+/** Every PSX company as a box by sector, sized and coloured by the chosen figures. */
+export function HeatmapPage() {
+  const visible = usePageVisible();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const [store] = useState(createChoicesStore);
+  const zoomSector = useStore(store, (state) => state.zoomSector);
+  const set = store.getState().set;
+  const value = useHeatmap();
+  useHeatmapRefresh(value.state === 'data' ? value.data : undefined, visible);
+  const zoomed = zoomSector !== null;
+  const actions = useMemo(() => <PaletteAction store={store} />, [store]);
   return (
     <PageFrame
       title={zoomSector ?? 'Heatmap'}
