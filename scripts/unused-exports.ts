@@ -1,7 +1,8 @@
 // Lists exports of src/ that nothing imports (tests, the sample service, e2e and scripts count
-// as users) and exits 1 when there is one. Route files are expo-router's entries: their exports
-// are used by the router. Run: npx tsx scripts/unused-exports.ts
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// as users) and exits 1 when there is one; --fix drops the keyword from such declarations.
+// Route files are expo-router's entries: their exports are used by the router.
+// Run: npx tsx scripts/unused-exports.ts [--fix] [--types]
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
@@ -119,6 +120,22 @@ for (const [file, own] of exportsOf) {
   const names = new Set([...(used.get(file) ?? []), ...(used.get(twin) ?? [])]);
   if (names.has('*')) continue;
   for (const { name, line, type } of own) if (!names.has(name) && (withTypes || !type)) unused.push(`${rel}:${line} ${name}`);
+}
+
+if (unused.length > 0 && process.argv.includes('--fix')) {
+  // Drops the keyword where a declaration starts with it; the rest is left for a person.
+  const byFile = new Map<string, number[]>();
+  for (const entry of unused) {
+    const [place] = entry.split(' ');
+    const [rel, line] = place.split(':');
+    byFile.set(rel, [...(byFile.get(rel) ?? []), Number(line)]);
+  }
+  for (const [rel, lines] of byFile) {
+    const path = join(root, rel);
+    const text = readFileSync(path, 'utf8').split('\n');
+    for (const line of lines) text[line - 1] = text[line - 1].replace(/^export (?!default)/, '');
+    writeFileSync(path, text.join('\n'));
+  }
 }
 
 if (unused.length > 0) {
