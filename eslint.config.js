@@ -14,6 +14,18 @@ const up = (layers) => ({
 });
 // ESLint does not merge a rule's options across blocks, so each block states the whole rule.
 const restricted = (paths, patterns) => ['error', { paths, patterns }];
+const harness = ['@testing-library/react-native', '@/testing/render', '@/testing/fakeApi', '@/testing/support'].map((name) => ({
+  name,
+  message: "A test takes Testing Library and its helpers from '@/testing' (render runs inside the app's providers).",
+}));
+/** The rule for a folder, and for its tests the same with the test harness's one entrance. */
+const layer = (files, paths, patterns) => [
+  { files, rules: { 'no-restricted-imports': restricted(paths, patterns) } },
+  {
+    files: files.flatMap((glob) => [`${glob}/*.test.ts`, `${glob}/*.test.tsx`]),
+    rules: { 'no-restricted-imports': restricted([...paths, ...harness], patterns) },
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,10 +51,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }] },
   },
-  { files: ['src/**', 'sample-service/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing]) } },
-  { files: ['src/features/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing, up(['app', 'routes'])]) } },
-  { files: ['src/core/**'], rules: { 'no-restricted-imports': restricted([axios, iconIndex], [climbing, up(['app', 'features', 'routes'])]) } },
-  { files: ['src/core/api/**'], rules: { 'no-restricted-imports': restricted([iconIndex], [climbing, up(['app', 'features', 'routes'])]) } },
+  ...layer(['src/**', 'sample-service/**'], [axios, iconIndex], [climbing]),
+  ...layer(['src/features/**'], [axios, iconIndex], [climbing, up(['app', 'routes'])]),
+  ...layer(['src/core/**'], [axios, iconIndex], [climbing, up(['app', 'features', 'routes'])]),
+  ...layer(['src/core/api/**'], [iconIndex], [climbing, up(['app', 'features', 'routes'])]),
   {
     // Colours come from the theme (src/core/ui/theme.ts), so both brightnesses stay in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,12 +1,12 @@
 import fs from 'fs';
 import path from 'path';
-import { render, screen, waitFor } from '@testing-library/react-native';
 import { useTheme } from 'expo-router';
 import { Text } from 'react-native';
 import { crashReportDouble } from '@/core/platform/doubles';
 import { installPlatformServices } from '@/core/platform/services';
 import { buildTheme, fonts, monoStyle } from '@/core/ui/theme';
 import { themeModeProvider } from '@/core/ui/themeMode';
+import { render, screen, waitFor } from '@/testing';
 import { AppRoot, appFonts } from './AppRoot';
 import { reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
 import { resetMainForTests } from './main';

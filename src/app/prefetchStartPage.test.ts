@@ -1,5 +1,5 @@
 import { createQueryClient } from '@/core/provider';
-import { failWith, fakeApi } from '@/testing/fakeApi';
+import { failWith, fakeApi } from '@/testing';
 import { prefetchStartPage } from './prefetchStartPage';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

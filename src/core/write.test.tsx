@@ -1,11 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { isApiError } from '@/core/api/ApiError';
 import { callApi } from '@/core/api/callApi';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider, useProvider } from '@/core/provider';
-import { failWith, fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, waitFor } from '@/testing';
 import { useWrite, type WriteDefinition } from './write';
 
 const countProvider = defineProvider<[], number>({

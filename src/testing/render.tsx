@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, renderHook, type RenderHookOptions, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme, type Brightness } from '@/core/ui/theme';
@@ -44,23 +44,25 @@ interface AppOptions {
   queryClient?: QueryClient;
   brightness?: Brightness;
   insets?: Insets;
+  /** A provider of the test's own, inside the app's. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 export type RenderWithAppOptions = Omit<RenderOptions, 'wrapper'> & AppOptions;
 
-function appWrapper({ queryClient, brightness, insets }: AppOptions & { queryClient: QueryClient }) {
+function appWrapper({ queryClient, brightness, insets, wrapper: Inner }: AppOptions & { queryClient: QueryClient }) {
   return function AppWrapper({ children }: { children: ReactNode }) {
     return (
       <TestProviders queryClient={queryClient} brightness={brightness} insets={insets}>
-        {children}
+        {Inner ? <Inner>{children}</Inner> : children}
       </TestProviders>
     );
   };
 }
 
 /** Renders a view inside the app's providers; gives the query client with the result. */
-export function renderWithApp(element: ReactElement, { queryClient = testQueryClient(), brightness, insets, ...options }: RenderWithAppOptions = {}) {
-  return { ...render(element, { wrapper: appWrapper({ queryClient, brightness, insets }), ...options }), queryClient };
+export function renderWithApp(element: ReactElement, { queryClient = testQueryClient(), brightness, insets, wrapper, ...options }: RenderWithAppOptions = {}) {
+  return { ...render(element, { ...options, wrapper: appWrapper({ queryClient, brightness, insets, wrapper }) }), queryClient };
 }
 
 export type RenderHookWithAppOptions<Props> = Omit<RenderHookOptions<Props>, 'wrapper'> & AppOptions;
@@ -68,7 +70,7 @@ export type RenderHookWithAppOptions<Props> = Omit<RenderHookOptions<Props>, 'wr
 /** Runs a hook inside the app's providers; gives the query client with the result. */
 export function renderHookWithApp<Result, Props>(
   hook: (props: Props) => Result,
-  { queryClient = testQueryClient(), brightness, insets, ...options }: RenderHookWithAppOptions<Props> = {},
+  { queryClient = testQueryClient(), brightness, insets, wrapper, ...options }: RenderHookWithAppOptions<Props> = {},
 ) {
-  return { ...renderHook(hook, { wrapper: appWrapper({ queryClient, brightness, insets }), ...options }), queryClient };
+  return { ...renderHook(hook, { ...options, wrapper: appWrapper({ queryClient, brightness, insets, wrapper }) }), queryClient };
 }

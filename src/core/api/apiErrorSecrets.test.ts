@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { signIn } from '@/core/account/currentUser';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { secureStoreDouble } from '@/core/platform/doubles';
-import { testQueryClient } from '@/testing/render';
+import { testQueryClient } from '@/testing';
 import { createApiClient } from './apiClient';
 import { apiClientProvider } from './apiClientProvider';
 import { isApiError } from './ApiError';

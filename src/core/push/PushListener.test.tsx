@@ -1,4 +1,3 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { tokenStoreProvider } from '@/core/account/tokenStore';
 import { parseCurrentUser } from '@/core/account/userRecords';
@@ -8,8 +7,7 @@ import { push } from '@/core/navigation/navigation';
 import type { MessagingDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
 import { messengerKey } from '@/core/ui/messenger';
-import { fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, fakeApi, renderWithApp, screen, waitFor } from '@/testing';
 import { messagingServiceProvider } from './MessagingService';
 import { NOTICE_MS, PushListener } from './PushListener';
 

@@ -1,10 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { tokenStoreProvider } from '@/core/account/tokenStore';
 import type { MessagingDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
 import { messengerKey } from '@/core/ui/messenger';
-import { failWith, fakeApi, type FakeRequest } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, waitFor, type FakeRequest } from '@/testing';
 import { MessagingService, messagingServiceProvider } from './MessagingService';
 import { NOTIFICATIONS_OFF, NotificationSettingsSection } from './NotificationSettingsSection';
 import { notificationLocation, notificationText, parseNotification } from './notificationTarget';

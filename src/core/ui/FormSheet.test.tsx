@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Modal, ScrollView, StyleSheet, Text, type KeyboardEvent } from 'react-native';
-import { renderWithApp as renderView } from '@/testing/render';
+import { act, fireEvent, renderWithApp as renderView, screen } from '@/testing';
 import { FormSheet } from './FormSheet';
 
 type Listener = (event: KeyboardEvent) => void;

@@ -1,11 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { callApi } from '@/core/api/callApi';
 import { dataList, envelopeMeta, isTrue, optionalNumber } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { createQueryClient, defineProvider } from '@/core/provider';
-import { failWith, fakeApi, type FakeAnswer, type FakeRequest } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, type FakeAnswer, type FakeRequest } from '@/testing';
 import { PagedList, type ListPage, type PageOf, type QuietLaterPages } from './PagedList';
 
 const wordsProvider = defineProvider<[filter: string, page: number], ListPage<string>>({

@@ -1,6 +1,5 @@
-import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderWithApp } from '@/testing/render';
+import { renderWithApp, screen } from '@/testing';
 import { MetricTile } from './MetricTile';
 import { StatTile } from './StatTile';
 

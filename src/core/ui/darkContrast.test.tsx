@@ -1,5 +1,4 @@
-import { screen } from '@testing-library/react-native';
-import { renderWithApp } from '@/testing/render';
+import { renderWithApp, screen } from '@/testing';
 import { FilterDropdown } from './FilterDropdown';
 import { FullScreenNotice } from './FullScreenNotice';
 import { accentColor, brand, buildTheme, mutedColor, navIconTheme, type Brightness } from './theme';

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import type { AsyncValue } from '@/core/provider';
-import { renderWithApp } from '@/testing/render';
+import { act, fireEvent, renderWithApp, screen } from '@/testing';
 import { ChangeText } from './ChangeText';
 import { FilterDropdown } from './FilterDropdown';
 import { MessageView } from './MessageView';

@@ -1,7 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderHook } from '@/testing';
 import {
   BottomInsetConsumed,
   bottomInset,
@@ -70,14 +69,12 @@ describe('design tokens', () => {
 });
 
 describe('useBottomInset', () => {
-  const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } };
-  const safeArea = ({ children }: { children: ReactNode }) => createElement(SafeAreaProvider, { initialMetrics: metrics }, children);
-  const belowBar = ({ children }: { children: ReactNode }) =>
-    safeArea({ children: createElement(BottomInsetConsumed.Provider, { value: true }, children) });
+  const insets = { top: 24, bottom: 24 };
+  const belowBar = ({ children }: { children: ReactNode }) => createElement(BottomInsetConsumed.Provider, { value: true }, children);
 
   it('adds the system inset on a page of its own, and not below a bottom bar', () => {
-    expect(renderHook(() => useBottomInset(), { wrapper: safeArea }).result.current).toBe(56);
-    expect(renderHook(() => useBottomInset(20), { wrapper: belowBar }).result.current).toBe(20);
+    expect(renderHook(() => useBottomInset(), { insets }).result.current).toBe(56);
+    expect(renderHook(() => useBottomInset(20), { insets, wrapper: belowBar }).result.current).toBe(20);
   });
 });
 

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
@@ -6,8 +5,7 @@ import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { go } from '@/core/navigation/navigation';
 import { secureStoreDouble } from '@/core/platform/doubles';
 import { messengerKey } from '@/core/ui/messenger';
-import { FakeFailure, fakeApi, noAnswer } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, fakeApi, FakeFailure, fireEvent, noAnswer, renderWithApp, screen, waitFor } from '@/testing';
 import { DeleteAccountDialog, useConfirmAndDeleteAccount } from './DeleteAccountDialog';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));

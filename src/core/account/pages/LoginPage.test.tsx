@@ -1,10 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { back, go } from '@/core/navigation/navigation';
 import { secureStoreDouble } from '@/core/platform/doubles';
-import { failWith, fakeApi, type FakeRequest } from '@/testing/fakeApi';
-import { renderWithApp, testQueryClient } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, testQueryClient, waitFor, type FakeRequest } from '@/testing';
 import { LoginPage } from './LoginPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));

@@ -1,10 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { parseUserPlan } from '@/core/account/userRecords';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { secureStoreDouble } from '@/core/platform/doubles';
-import { failWith, fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, waitFor } from '@/testing';
 import { aboutLinks } from './AboutPage';
 import { SignedInAccountView } from './AccountPage';
 import { orderSubtitle } from './OrderHistoryPage';

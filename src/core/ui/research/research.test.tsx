@@ -1,8 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { push } from '@/core/navigation/navigation';
 import { brand, buildTheme } from '@/core/ui/theme';
-import { renderWithApp } from '@/testing/render';
+import { fireEvent, renderWithApp, screen } from '@/testing';
 import { isActive, isPremium, isSignal, parseResearchItem, type ResearchItem } from './ResearchItem';
 import { ResearchItemCard } from './ResearchItemCard';
 import { ResearchListSection } from './ResearchListSection';

@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { SecureWindowDouble } from '@/core/platform/doubles';
 import { platformDoubles } from '@/core/platform/doubles';
 import { installPlatformServices, platform } from '@/core/platform/services';
+import { render } from '@/testing';
 import { SecureScreen } from './SecureScreen';
 import { secureScreenCount } from './secureScreenCount';
 

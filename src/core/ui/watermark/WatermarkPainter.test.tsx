@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { fireEvent, render, screen } from '@/testing';
 import { WatermarkOverlay } from './WatermarkOverlay';
 import { WATERMARK_COLOR, watermarkRows, watermarkTextWidth } from './WatermarkPainter';
 

@@ -1,8 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type JsonText } from '@/core/api/apiClient';
 import { secureScreenCount } from '@/core/ui/secureScreen/secureScreenCount';
-import { FakeFailure, failWith, fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, FakeFailure, fireEvent, renderWithApp, screen } from '@/testing';
 import { CheckpointPage } from './CheckpointPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), replaceRoute: jest.fn(), back: jest.fn(), go: jest.fn() }));

@@ -1,7 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { push } from '@/core/navigation/navigation';
-import { failWith, fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { failWith, fakeApi, fireEvent, renderWithApp, screen } from '@/testing';
 import { CoursePage } from './CoursePage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), replaceRoute: jest.fn(), back: jest.fn(), go: jest.fn() }));

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { JsonText } from '@/core/api/apiClient';
 import { push, replaceRoute } from '@/core/navigation/navigation';
 import type { LinkDouble, SecureWindowDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
 import { messengerKey } from '@/core/ui/messenger';
 import { secureScreenCount } from '@/core/ui/secureScreen/secureScreenCount';
-import { failWith, fakeApi, LINK_TEXTS, LINKS_BODY, OPENED_LINKS, SOURCE_TEXT, SOURCE_TEXT_BODIES, textsUnder } from '@/testing';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, LINK_TEXTS, LINKS_BODY, OPENED_LINKS, renderWithApp, screen, SOURCE_TEXT, SOURCE_TEXT_BODIES, textsUnder, waitFor } from '@/testing';
 import { LessonPage } from './LessonPage';
 import { playerDocument } from './playerDocument';
 

@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { parseMyLearning } from '@/features/learning/learningData';
-import { renderWithApp } from '@/testing/render';
+import { fireEvent, renderWithApp, screen } from '@/testing';
 import { CourseCard, coursePath } from './CourseCard';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), back: jest.fn() }));

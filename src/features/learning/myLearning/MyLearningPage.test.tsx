@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentUserProvider } from '@/core/account/currentUser';
 import { parseCurrentUser } from '@/core/account/userRecords';
 import { push } from '@/core/navigation/navigation';
-import { FakeFailure, fakeApi } from '@/testing/fakeApi';
-import { renderWithApp, testQueryClient } from '@/testing/render';
+import { act, fakeApi, FakeFailure, fireEvent, renderWithApp, screen, testQueryClient } from '@/testing';
 import { GUEST_TEXT, MyLearningPage, NOT_ENROLLED, PAYMENT_NOTE } from './MyLearningPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), replaceRoute: jest.fn(), back: jest.fn(), go: jest.fn() }));

@@ -1,8 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { push } from '@/core/navigation/navigation';
-import { failWith, fakeApi, type FakeAnswer } from '@/testing/fakeApi';
-import { renderWithApp, testQueryClient } from '@/testing/render';
+import { failWith, fakeApi, fireEvent, renderWithApp, screen, testQueryClient, type FakeAnswer } from '@/testing';
 import { CompaniesPage, NO_COMPANY_TEXT } from './CompaniesPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));

@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { push } from '@/core/navigation/navigation';
-import { renderWithApp } from '@/testing/render';
+import { fireEvent, renderWithApp, screen } from '@/testing';
 import { CompanyFigureRow } from './CompanyFigureRow';
 import { parseCompanyList, parseCompanyListItem } from './companyListItem';
 import { CompanyListRow } from './CompanyListRow';

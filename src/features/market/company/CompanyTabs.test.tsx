@@ -1,10 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { push } from '@/core/navigation/navigation';
 import { buildTheme, fonts } from '@/core/ui/theme';
-import { failWith, fakeApi, type FakeRequest } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { failWith, fakeApi, fireEvent, renderWithApp, screen, within, type FakeRequest } from '@/testing';
 import { parseCompanyDetail } from './companyDetail';
 import { CompanyFinancialsTab } from './CompanyFinancialsTab';
 import { scorecardEntry } from './companyOverview';

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { currentUserProvider, openLoginPage, openRegister } from '@/core/account/currentUser';
 import { parseCurrentUser } from '@/core/account/userRecords';
 import { push } from '@/core/navigation/navigation';
 import { createQueryClient } from '@/core/provider';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
-import { fakeApi, failWith } from '@/testing/fakeApi';
-import { renderWithApp, testQueryClient } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, testQueryClient, waitFor } from '@/testing';
 import { canvasLabel } from './HeatmapCanvas';
 import { colourBlindPalette, HEATMAP_COLUMNS, heatmapPalette, NOTHING_TO_SHOW_TEXT, WATCHLIST_EMPTY_TEXT } from './heatmapData';
 import { HeatmapPage, UNAVAILABLE_TEXT } from './HeatmapPage';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { render, screen } from '@testing-library/react-native';
 import { Rect as SvgRect, Text as SvgText } from 'react-native-svg';
+import { render, screen } from '@/testing';
 import { ZERO_RECT, type HeatmapSector, type HeatmapTile, type Rect } from './heatmapLayout';
 import { fitMonoText, HeatmapPainter, MONO_ADVANCE_EM, MONO_ASCENT_EM, MONO_DESCENT_EM, planHeatmapPaint } from './HeatmapPainter';
 

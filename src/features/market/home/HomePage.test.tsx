@@ -1,8 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { createQueryClient } from '@/core/provider';
-import { fakeApi, type FakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, fakeApi, fireEvent, renderWithApp, screen, waitFor, type FakeApi } from '@/testing';
 import { HomePage } from './HomePage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));

@@ -1,7 +1,6 @@
-import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildTheme } from '@/core/ui/theme';
-import { renderWithApp } from '@/testing/render';
+import { renderWithApp, screen } from '@/testing';
 import { IndexCard } from './IndexCard';
 import { TrackRecordCard } from './TrackRecordCard';
 

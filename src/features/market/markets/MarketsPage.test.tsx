@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { push } from '@/core/navigation/navigation';
-import { failWith, fakeApi, type FakeAnswer } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, waitFor, within, type FakeAnswer } from '@/testing';
 import { MarketsPage } from './MarketsPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));

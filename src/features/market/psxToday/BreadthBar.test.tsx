@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildTheme } from '@/core/ui/theme';
-import { renderWithApp } from '@/testing/render';
+import { fireEvent, renderWithApp, screen } from '@/testing';
 import { BreadthBar, breadthFlexes } from './BreadthBar';
 import { SectorBarList, sectorBarFractions } from './SectorBarList';
 

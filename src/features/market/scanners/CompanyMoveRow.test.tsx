@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { push } from '@/core/navigation/navigation';
-import { renderWithApp } from '@/testing/render';
+import { fireEvent, renderWithApp, screen } from '@/testing';
 import { CompanyMoveRow } from './CompanyMoveRow';
 import { parseScanRow } from './ScanRow';
 

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { push } from '@/core/navigation/navigation';
 import { passToUncaughtReporting } from '@/core/uncaughtError';
-import { fakeApi, noAnswer, type FakeAnswer } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, fakeApi, fireEvent, noAnswer, renderWithApp, screen, type FakeAnswer } from '@/testing';
 import { SEARCH_HINT, SearchPage } from './SearchPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));

@@ -1,10 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { OFFLINE_MESSAGE } from '@/core/api/apiErrorFromFailure';
 import { passToUncaughtReporting } from '@/core/uncaughtError';
-import { fakeApi, noAnswer } from '@/testing/fakeApi';
-import { TestProviders, testQueryClient } from '@/testing/render';
+import { act, fakeApi, noAnswer, renderHook, testQueryClient } from '@/testing';
 import { readSearchData, type SearchResults } from './searchProvider';
 import { useSearch } from './useSearch';
 
@@ -24,8 +21,7 @@ function setUp() {
     'GET /search': (request) => new Promise((answer) => pending.push({ query: String(request.query?.q), answer })),
   });
   const queryClient = testQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <TestProviders queryClient={queryClient}>{children}</TestProviders>;
-  const hook = renderHook(() => useSearch(), { wrapper });
+  const hook = renderHook(() => useSearch(), { queryClient });
   const last = () => hook.result.current.state;
   const requested = () => api.calls('GET /search').map((request) => request.query?.q);
   return { pending, hook, last, requested };

@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { currentUserProvider } from '@/core/account/currentUser';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
@@ -11,8 +10,7 @@ import { appSettings } from '@/core/settings';
 import { buildTheme } from '@/core/ui/theme';
 import { WATERMARK_COLOR } from '@/core/ui/watermark/WatermarkPainter';
 import { UNVERIFIED_NOTICE } from '@/features/research/locks/lockActions';
-import { FakeFailure, fakeApi, LINK_TEXTS, LINKS_BODY, noAnswer, OPENED_LINKS, SOURCE_TEXT, SOURCE_TEXT_BODIES, textsUnder } from '@/testing';
-import { renderWithApp, testQueryClient } from '@/testing/render';
+import { act, fakeApi, FakeFailure, fireEvent, LINK_TEXTS, LINKS_BODY, noAnswer, OPENED_LINKS, renderWithApp, screen, SOURCE_TEXT, SOURCE_TEXT_BODIES, testQueryClient, textsUnder, waitFor, within } from '@/testing';
 import { CHART_FAILED } from './AnalysisChartImage';
 import { AnalysisPage, NOT_AVAILABLE } from './AnalysisPage';
 

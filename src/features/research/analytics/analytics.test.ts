@@ -3,7 +3,7 @@ import { parseFlowsDay, parseInvestorFlows } from '@/features/research/analytics
 import { glossaryMatches } from '@/features/research/analytics/glossary/glossaryProviders';
 import { buildResultsQuery, parseResultsPage } from '@/features/research/analytics/latestResults/latestResultsProvider';
 import { applyScreenerFields, buildScreenerQuery, parseScreenerResult } from '@/features/research/analytics/screener/screenerProvider';
-import { fakeApi } from '@/testing/fakeApi';
+import { fakeApi } from '@/testing';
 import { formatMetric, formatSignedUsd, formatUsdMillions } from './formatMetric';
 import { getJsonBody } from './getJsonBody';
 

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { push } from '@/core/navigation/navigation';
 import { buildTheme } from '@/core/ui/theme';
@@ -11,8 +10,7 @@ import { GlossaryPage } from '@/features/research/analytics/glossary/GlossaryPag
 import { GlossaryTermPage } from '@/features/research/analytics/glossary/GlossaryTermPage';
 import { LatestResultsPage } from '@/features/research/analytics/latestResults/LatestResultsPage';
 import { ScreenerPage } from '@/features/research/analytics/screener/ScreenerPage';
-import { fakeApi, failWith } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, waitFor } from '@/testing';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 beforeEach(() => jest.mocked(push).mockClear());

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentUserProvider, type CurrentUser } from '@/core/account/currentUser';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { parsePart } from '@/core/api/json';
@@ -9,8 +8,7 @@ import { CompanyAnnouncementsPanel } from '@/features/research/corporate/announc
 import { CorporateCalendarPage } from '@/features/research/corporate/calendar/CorporateCalendarPage';
 import { UpcomingPayoutsCard } from '@/features/research/corporate/calendar/UpcomingPayoutsCard';
 import { DividendsPage } from '@/features/research/corporate/dividends/DividendsPage';
-import { failWith, fakeApi, type FakeApi } from '@/testing/fakeApi';
-import { renderWithApp, testQueryClient } from '@/testing/render';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, testQueryClient, within, type FakeApi } from '@/testing';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 

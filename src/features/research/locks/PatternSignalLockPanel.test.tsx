@@ -1,11 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { push } from '@/core/navigation/navigation';
 import { secureStoreDouble } from '@/core/platform/doubles';
 import { parsePatternSignalLock } from '@/features/research/patterns/patternSignalsProvider';
-import { fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { fakeApi, fireEvent, renderWithApp, screen, within } from '@/testing';
 import { planMissingNotice } from './lockActions';
 import { PatternSignalLockPanel } from './PatternSignalLockPanel';
 

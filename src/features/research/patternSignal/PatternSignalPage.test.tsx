@@ -1,6 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { failWith, fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { failWith, fakeApi, fireEvent, renderWithApp, screen, within } from '@/testing';
 import { PatternSignalPage } from './PatternSignalPage';
 
 const related = { id: 12, symbol: 'OGDC', title: 'Double bottom on OGDC', direction: 1, event_label: 'Breakout', tf_label: 'Daily', when: '2 Dec' };

@@ -1,10 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { secureStoreDouble } from '@/core/platform/doubles';
 import { buildTheme } from '@/core/ui/theme';
-import { fakeApi, failWith } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { failWith, fakeApi, fireEvent, renderWithApp, screen, waitFor } from '@/testing';
 import { breakoutRecordText } from './BreakoutRecordLine';
 import { describePatternOutcome } from './describePatternOutcome';
 import { PatternSignalCard, patternSignalLine } from './PatternSignalCard';

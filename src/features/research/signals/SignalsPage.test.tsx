@@ -1,7 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { FakeApi } from '@/testing/fakeApi';
-import { fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { act, fakeApi, fireEvent, renderWithApp, screen, waitFor, type FakeApi } from '@/testing';
 import { SignalsPage } from './SignalsPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
