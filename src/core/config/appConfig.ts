@@ -43,6 +43,12 @@ export function useFeatureEnabled(key: string): boolean {
 /** The link of the gate's update notice and of the banner's "Update". */
 export const updateLink = (): string => `${appSettings.siteUrl}/app`;
 
+/** A link of the configuration's `links` by its key, as text; null when it is missing. */
+export function configLink(config: unknown, key: string): string | null {
+  const links = isJsonMap(config) ? config.links : undefined;
+  return isJsonMap(links) ? textForm(links[key]) : null;
+}
+
 export class UnsafeLinkError extends Error {
   constructor(readonly address: string) {
     super(`Refused to open ${JSON.stringify(address)}: only web addresses open`);

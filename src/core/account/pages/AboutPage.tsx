@@ -2,20 +2,18 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { packageInfoProvider } from '@/core/account/accountLists';
-import { textForm } from '@/core/api/json';
-import { appConfigProvider } from '@/core/config/appConfig';
+import { appConfigProvider, configLink } from '@/core/config/appConfig';
 import { useProvider } from '@/core/provider';
 import { appSettings } from '@/core/settings';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
-import { configLinks, openConfigLink } from './DeleteAccountDialog';
+import { openConfigLink } from './DeleteAccountDialog';
 
  
 const appIcon = require('../../../../assets/brand/icon.png') as number;
 
 /** The About page's link rows in their order; only keys with a value show. */
 export function aboutLinks(config: unknown): { key: string; label: string; address: string }[] {
-  const links = configLinks(config);
   const labels: [string, string][] = [
     ['privacy', 'Privacy policy'],
     ['terms', 'Terms of service'],
@@ -24,7 +22,7 @@ export function aboutLinks(config: unknown): { key: string; label: string; addre
     ['website', appSettings.siteName],
   ];
   return labels.flatMap(([key, label]) => {
-    const address = textForm(links[key]);
+    const address = configLink(config, key);
     return address === null ? [] : [{ key, label, address }];
   });
 }

@@ -5,20 +5,13 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { deleteAccountWrite } from '@/core/account/accountWrites';
 import { signOut } from '@/core/account/currentUser';
 import { isApiError } from '@/core/api/ApiError';
-import { isJsonMap, textForm } from '@/core/api/json';
 import { appLocation } from '@/core/api/paths';
-import { appConfigProvider, openLinkProvider } from '@/core/config/appConfig';
+import { appConfigProvider, configLink, openLinkProvider } from '@/core/config/appConfig';
 import { go } from '@/core/navigation/navigation';
 import { showSnackBar } from '@/core/ui/messenger';
 import { downColor, useAppTheme } from '@/core/ui/theme';
 import { useWrite } from '@/core/write';
 import { FormField } from './FormField';
-
-/** The configuration's links as a map; missing or null counts as empty. */
-export function configLinks(config: unknown): Record<string, unknown> {
-  const links = isJsonMap(config) ? config.links : undefined;
-  return isJsonMap(links) ? links : {};
-}
 
 /** Opens a link of the configuration; anything but a web address stays shut. */
 export function openConfigLink(address: string): void {
@@ -46,7 +39,7 @@ function DeleteAccountDialogBody({ onClose }: { onClose: DeleteAccountDialogProp
   const theme = useAppTheme();
   const queryClient = useQueryClient();
   // Read once when the dialog opens, not followed afterwards.
-  const [deletionLink] = useState(() => textForm(configLinks(queryClient.getQueryData(appConfigProvider.key())).account_deletion));
+  const [deletionLink] = useState(() => configLink(queryClient.getQueryData(appConfigProvider.key()), 'account_deletion'));
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const remove = useWrite(deleteAccountWrite);

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
-import { textForm, type JsonMap } from '@/core/api/json';
 import { appLocation, type PathSegment } from '@/core/api/paths';
 import { push } from '@/core/navigation/navigation';
 import { MessageView } from '@/core/ui/MessageView';
@@ -11,9 +10,9 @@ import { ResearchItemCard } from '@/core/ui/research/ResearchItemCard';
 import { SectionLabel } from '@/core/ui/SectionLabel';
 import { accentColor, fonts, monoStyle, mutedColor, useAppTheme, useBottomInset } from '@/core/ui/theme';
 import { companyLocation } from '@/features/market/companies/openCompanyPage';
-import { wholeNumber } from '@/features/research/patterns/describePatternOutcome';
 import { directionColour } from '@/features/research/patterns/PatternSignalCard';
 import { isEmptyResults } from './searchProvider';
+import type { CompanyHit, PatternHit, PatternSignalHit } from './searchRows';
 import { useSearch, type SearchState } from './useSearch';
 
 export const SEARCH_HINT = 'Try "lucky", "OGDC", "wedge" or "cement".';
@@ -66,11 +65,10 @@ function CompactRow({ title, subtitle, label, leading, trailing, onPress, testID
   );
 }
 
-function CompanyResultRow({ company }: { company: JsonMap }) {
+function CompanyResultRow({ company }: { company: CompanyHit }) {
   const theme = useAppTheme();
-  const symbol = textForm(company.symbol) ?? '';
-  const sector = textForm(company.sector);
-  const subtitle = `${textForm(company.name) ?? ''}${sector ? ` · ${sector}` : ''}`;
+  const { symbol, sector } = company;
+  const subtitle = `${company.name}${sector ? ` · ${sector}` : ''}`;
   return (
     <CompactRow
       title={<Text style={monoStyle(14, theme.colors.onSurface, 700)}>{symbol}</Text>}
@@ -85,10 +83,9 @@ function CompanyResultRow({ company }: { company: JsonMap }) {
   );
 }
 
-function PatternResultRow({ pattern }: { pattern: JsonMap }) {
+function PatternResultRow({ pattern }: { pattern: PatternHit }) {
   const theme = useAppTheme();
-  const slug = textForm(pattern.slug) ?? '';
-  const name = textForm(pattern.name) ?? '';
+  const { slug, name } = pattern;
   return (
     <CompactRow
       leading={<MaterialCommunityIcons name="chart-line-variant" size={22} color={accentColor(theme)} style={styles.leading} />}
@@ -107,12 +104,11 @@ function directionGlyph(direction: number): string {
   return '◆';
 }
 
-function PatternSignalResultRow({ signal }: { signal: JsonMap }) {
+function PatternSignalResultRow({ signal }: { signal: PatternSignalHit }) {
   const theme = useAppTheme();
-  const id = textForm(signal.id) ?? '';
-  const direction = wholeNumber(signal.direction);
-  const heading = [textForm(signal.symbol) ?? '', textForm(signal.title) ?? ''].join(' · ');
-  const subtitle = [textForm(signal.event_label) ?? '', textForm(signal.tf_label) ?? '', textForm(signal.when) ?? ''].join(' · ');
+  const { id, direction } = signal;
+  const heading = [signal.symbol, signal.title].join(' · ');
+  const subtitle = [signal.eventLabel, signal.timeframe, signal.when].join(' · ');
   const segments: PathSegment[] = ['pattern', id];
   return (
     <CompactRow

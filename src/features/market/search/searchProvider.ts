@@ -1,33 +1,29 @@
 import { callApi } from '@/core/api/callApi';
-import { dataMap, mapListAt, type JsonMap } from '@/core/api/json';
+import { dataMap, mapListAt } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
+import { parseCompanyHit, parsePatternHit, parsePatternSignalHit, type CompanyHit, type PatternHit, type PatternSignalHit } from './searchRows';
 
 export const SEARCH_DELAY_MS = 300;
 export const MIN_QUERY_LENGTH = 2;
 
 /** The four lists of an answer, each empty when the answer leaves it out. */
 export interface SearchResults {
-  readonly companies: readonly JsonMap[];
-  readonly patterns: readonly JsonMap[];
+  readonly companies: readonly CompanyHit[];
+  readonly patterns: readonly PatternHit[];
   readonly analyses: readonly ResearchItem[];
-  readonly patternSignals: readonly JsonMap[];
-}
-
-/** The results' list under a key: its objects, or empty when the key is missing. */
-export function searchResultList(data: JsonMap, key: string): JsonMap[] {
-  return mapListAt(data, key, (element) => element);
+  readonly patternSignals: readonly PatternSignalHit[];
 }
 
 /** The `data` object of a search answer; another shape breaks the contract (a TypeError). */
 export function readSearchData(body: unknown): SearchResults {
   const data = dataMap(body);
   return {
-    companies: searchResultList(data, 'companies'),
-    patterns: searchResultList(data, 'patterns'),
-    analyses: searchResultList(data, 'analyses').map(parseResearchItem),
-    patternSignals: searchResultList(data, 'pattern_signals'),
+    companies: mapListAt(data, 'companies', parseCompanyHit),
+    patterns: mapListAt(data, 'patterns', parsePatternHit),
+    analyses: mapListAt(data, 'analyses', (item) => parseResearchItem(item)),
+    patternSignals: mapListAt(data, 'pattern_signals', parsePatternSignalHit),
   };
 }
 

@@ -190,6 +190,22 @@ describe('the search answer', () => {
   });
 
   it.each([
+    ['a company', 'companies', { symbol: 'LUCK', name: 'Lucky Cement', sector: 'Cement' }, { symbol: 'LUCK', name: 'Lucky Cement', sector: 'Cement' }],
+    ['a company without its texts', 'companies', { symbol: 7 }, { symbol: '7', name: '', sector: null }],
+    ['a pattern', 'patterns', { slug: 'wedge', name: 'Rising wedge' }, { slug: 'wedge', name: 'Rising wedge' }],
+    [
+      'a pattern signal',
+      'patternSignals',
+      { id: 9, direction: -1.5, symbol: 'OGDC', title: 'Wedge', event_label: 'Breakout', tf_label: 'Daily', when: '2 h ago' },
+      { id: '9', direction: -1, symbol: 'OGDC', title: 'Wedge', eventLabel: 'Breakout', timeframe: 'Daily', when: '2 h ago' },
+    ],
+    ['a pattern signal without a direction', 'patternSignals', { id: 'x', direction: 'up' }, { id: 'x', direction: 0, symbol: '', title: '', eventLabel: '', timeframe: '', when: '' }],
+  ] as const)('reads %s into its row', (_case, list, element, row) => {
+    const key = list === 'patternSignals' ? 'pattern_signals' : list;
+    expect(readSearchData({ data: { [key]: [element] } })[list]).toEqual([row]);
+  });
+
+  it.each([
     ['data missing', {}],
     ['data a list', { data: [] }],
     ['a list as a map', { data: { companies: { symbol: 'OGDC' } } }],
