@@ -1,4 +1,4 @@
-import { isJsonMap, textForm } from '@/core/api/json';
+import { mapListAt, optionalInteger, optionalText, requiredInteger, textForm, type JsonMap } from '@/core/api/json';
 import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
 
 /** One plan of the signed-in user; tier "freemium" is the free plan. */
@@ -24,24 +24,6 @@ export interface CurrentUser {
   readonly plans: readonly UserPlan[];
 }
 
-function fail(field: string, expected: string, value: unknown): never {
-  throw new TypeError(`${field}: expected ${expected}, got ${JSON.stringify(value) ?? 'nothing'}`);
-}
-
-function textOrNull(raw: Record<string, unknown>, key: string): string | null {
-  const value = raw[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') fail(key, 'text or null', value);
-  return value;
-}
-
-function intOrNull(raw: Record<string, unknown>, key: string): number | null {
-  const value = raw[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer or null', value);
-  return value;
-}
-
 const textOf = (value: unknown): string => textForm(value) ?? 'null';
 
 /** "2025-03-07T18:00:00Z" → "7/3/2025", read from the text as written (no time-zone shift). */
@@ -52,8 +34,8 @@ export function formatPlanDate(text: string | null): string | null {
   return `${Number(match[3])}/${Number(match[2])}/${match[1]}`;
 }
 
-export function parseUserPlan(raw: Record<string, unknown>): UserPlan {
-  const endsText = textOrNull(raw, 'ends_at');
+export function parseUserPlan(raw: JsonMap): UserPlan {
+  const endsText = optionalText(raw, 'ends_at');
   return Object.freeze({
     market: textOf(raw.market),
     marketName: textOf(raw.market_name),
@@ -65,26 +47,17 @@ export function parseUserPlan(raw: Record<string, unknown>): UserPlan {
   });
 }
 
-export function parseCurrentUser(raw: Record<string, unknown>): CurrentUser {
-  const id = raw.id;
-  if (typeof id !== 'number' || !Number.isInteger(id)) fail('id', 'an integer', id);
-  const plansRaw = raw.plans;
-  let plans: UserPlan[] = [];
-  if (plansRaw !== undefined && plansRaw !== null) {
-    if (!Array.isArray(plansRaw)) fail('plans', 'a list', plansRaw);
-    plans = plansRaw.map((plan: unknown) => {
-      if (!isJsonMap(plan)) fail('plans', 'a list of objects', plan);
-      return parseUserPlan(plan);
-    });
-  }
+export function parseCurrentUser(raw: JsonMap): CurrentUser {
+  const id = requiredInteger(raw, 'id');
+  const plans = mapListAt(raw, 'plans', parseUserPlan);
   return Object.freeze({
     id,
     name: textOf(raw.name),
     email: textOf(raw.email),
-    phone: textOrNull(raw, 'phone'),
-    cityId: intOrNull(raw, 'city_id'),
-    city: textOrNull(raw, 'city'),
-    professionId: intOrNull(raw, 'profession_id'),
+    phone: optionalText(raw, 'phone'),
+    cityId: optionalInteger(raw, 'city_id'),
+    city: optionalText(raw, 'city'),
+    professionId: optionalInteger(raw, 'profession_id'),
     emailVerified: raw.email_verified === true,
     plans: Object.freeze(plans),
   });

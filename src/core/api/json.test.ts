@@ -4,6 +4,9 @@ import {
   envelopeMeta,
   isTrue,
   listAt,
+  looseMap,
+  looseNumber,
+  mapList,
   mapListAt,
   optionalBoolean,
   optionalDataMap,
@@ -11,6 +14,7 @@ import {
   optionalMap,
   optionalNumber,
   optionalText,
+  parsePart,
   requiredNumber,
   requiredText,
   textForm,
@@ -87,5 +91,51 @@ describe('the envelope', () => {
       'false',
       '[1]',
     ]);
+  });
+});
+
+describe('mapList', () => {
+  // Each element is read by the parser given; one that copies gives new maps.
+  const toMapList = (value: unknown) => mapList(value, (element) => ({ ...element }));
+
+  it('copies a list of maps and gives an empty list for nothing', () => {
+    const source = [{ a: 1 }];
+    const copy = toMapList(source);
+    copy[0].a = 2;
+    expect(source[0].a).toBe(1);
+    expect(toMapList(null)).toEqual([]);
+    expect(toMapList(undefined)).toEqual([]);
+  });
+
+  it.each([[[1]], [{ a: 1 }], ['x'], [[{ a: 1 }, null]]])('fails with a type error for %j', (value) => {
+    expect(() => toMapList(value)).toThrow(TypeError);
+  });
+});
+
+describe('loose readers', () => {
+  it.each([
+    [{ n: 2.5 }, 2.5, null],
+    [{ n: '2.5' }, null, null],
+    [{ n: Infinity }, null, null],
+    [{ n: { a: 1 } }, null, { a: 1 }],
+    [{ n: [1] }, null, null],
+    [{}, null, null],
+  ])('reads %j as the number %p and the map %p, never failing', (map, number, part) => {
+    expect(looseNumber(map, 'n')).toBe(number);
+    expect(looseMap(map, 'n')).toEqual(part);
+  });
+
+  it('reads nothing from no map', () => {
+    expect(looseNumber(null, 'n')).toBeNull();
+    expect(looseMap(null, 'n')).toBeNull();
+  });
+});
+
+describe('parsePart', () => {
+  it('gives the value of a part, or its reader\'s error without throwing', () => {
+    expect(parsePart(() => requiredNumber({ n: 1 }, 'n'))).toEqual({ ok: true, value: 1 });
+    const broken = parsePart(() => requiredNumber({ n: 'x' }, 'n'));
+    expect(broken.ok).toBe(false);
+    expect(!broken.ok && broken.error).toBeInstanceOf(TypeError);
   });
 });

@@ -8,7 +8,6 @@ import {
   formatSignedNumber,
   formatSignedPercent,
   formatTimeAgo,
-  toMapList,
 } from './format';
 
 describe('formatNumber', () => {
@@ -104,20 +103,5 @@ describe('text helpers', () => {
     expect(capitalize('oil and gas')).toBe('Oil and gas');
     expect(capitalizeWords('CEMENT')).toBe('Cement');
     expect(capitalizeWords('OIL  GAS marketing')).toBe('Oil  Gas Marketing');
-  });
-});
-
-describe('toMapList', () => {
-  it('copies a list of maps and gives an empty list for nothing', () => {
-    const source = [{ a: 1 }];
-    const copy = toMapList(source);
-    copy[0].a = 2;
-    expect(source[0].a).toBe(1);
-    expect(toMapList(null)).toEqual([]);
-    expect(toMapList(undefined)).toEqual([]);
-  });
-
-  it.each([[[1]], [{ a: 1 }], ['x'], [[{ a: 1 }, null]]])('fails with a type error for %j', (value) => {
-    expect(() => toMapList(value)).toThrow(TypeError);
   });
 });

@@ -1,4 +1,3 @@
-import { mapList, type JsonMap } from '@/core/api/json';
 // The app's figure, date and text formats. No locale: English words, "," for thousands
 // and "." for decimals, whatever the phone is set to.
 
@@ -106,10 +105,3 @@ export function capitalizeWords(text: string): string {
   return text.toLowerCase().split(' ').map(capitalize).join(' ');
 }
 
-// Kept for the views that still import the map type from here; new code imports @/core/api/json.
-export { describeJson, type JsonMap } from '@/core/api/json';
-
-/** A JSON list (or nothing) as a new list of new maps; any other shape is a TypeError. */
-export function toMapList(value: unknown): JsonMap[] {
-  return mapList(value, (element) => ({ ...element }));
-}

@@ -1,4 +1,4 @@
-import { textForm } from '@/core/api/json';
+import { optionalNumber, optionalText, textForm, type JsonMap } from '@/core/api/json';
 import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
 
 /** One signal or analysis as the lists and the analysis header show it. */
@@ -24,19 +24,8 @@ export interface ResearchItem {
 
 const textOf = (value: unknown): string => textForm(value) ?? 'null';
 
-function optionalText(raw: Record<string, unknown>, key: string): string | null {
-  const value = raw[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key}: expected text or null, got ${JSON.stringify(value)}`);
-  return value;
-}
-
 /** Parses one research item; a present field of the wrong type is a TypeError. */
-export function parseResearchItem(raw: Record<string, unknown>): ResearchItem {
-  const result = raw.result_pct;
-  if (result !== undefined && result !== null && (typeof result !== 'number' || !Number.isFinite(result))) {
-    throw new TypeError(`result_pct: expected a number or null, got ${JSON.stringify(result)}`);
-  }
+export function parseResearchItem(raw: JsonMap): ResearchItem {
   const published = textForm(raw.published_at);
   return Object.freeze({
     slug: textOf(raw.slug),
@@ -51,7 +40,7 @@ export function parseResearchItem(raw: Record<string, unknown>): ResearchItem {
     timeframe: optionalText(raw, 'timeframe'),
     status: textOf(raw.status),
     statusLabel: textOf(raw.status_label),
-    resultPct: typeof result === 'number' ? result : null,
+    resultPct: optionalNumber(raw, 'result_pct'),
     publishedAt: published === null ? null : parseIsoDateTime(published),
     locked: raw.locked === true,
     direction: optionalText(raw, 'direction'),

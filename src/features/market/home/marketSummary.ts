@@ -1,4 +1,4 @@
-import { isJsonMap, textForm, type JsonMap } from '@/core/api/json';
+import { asMap, mapListAt, optionalInteger, optionalNumber, requiredNumber, textForm, type JsonMap } from '@/core/api/json';
 import { parseResearchItem, type ResearchItem } from '@/core/ui/research/ResearchItem';
 
 export interface IndexQuote {
@@ -24,34 +24,10 @@ export interface MarketSummary {
 }
 
 
-function requireObject(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`${what} must be an object`);
-  return value;
-}
-
-function requireNumber(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${key} must be a number`);
-  return value;
-}
-
-function optionalNumber(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${key} must be a number`);
-  return value;
-}
-
-function optionalInteger(map: JsonMap, key: string): number | null {
-  const value = optionalNumber(map, key);
-  if (value !== null && !Number.isInteger(value)) throw new TypeError(`${key} must be a whole number`);
-  return value;
-}
-
 export function parseIndexQuote(raw: unknown): IndexQuote {
-  const map = requireObject(raw, 'index');
+  const map = asMap(raw, 'index');
   return {
-    price: requireNumber(map, 'price'),
+    price: requiredNumber(map, 'price'),
     change: optionalNumber(map, 'change'),
     changePct: optionalNumber(map, 'change_pct'),
     live: map.live === true,
@@ -60,7 +36,7 @@ export function parseIndexQuote(raw: unknown): IndexQuote {
 }
 
 export function parseTrackRecord(raw: unknown): TrackRecord {
-  const map = requireObject(raw, 'track_record');
+  const map = asMap(raw, 'track_record');
   // Read for their type only: a wrong shape means the summary is not what the page expects.
   optionalInteger(map, 'wins');
   optionalInteger(map, 'losses');
@@ -79,16 +55,13 @@ export function parseTrackRecord(raw: unknown): TrackRecord {
 
 /** The research items under a key of the summary's data; missing or null is an empty list. */
 export function parseResearchItemList(data: JsonMap, key: string): ResearchItem[] {
-  const value = data[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${key} must be a list`);
-  return value.map((element) => parseResearchItem(requireObject(element, `an element of ${key}`)));
+  return mapListAt(data, key, (element) => parseResearchItem(element));
 }
 
 /** The summary from the response's `data` object. */
 export function parseMarketSummary(raw: unknown): MarketSummary {
-  const data = requireObject(raw, 'data');
-  const market = requireObject(data.market, 'market');
+  const data = asMap(raw, 'data');
+  const market = asMap(data.market, 'market');
   const index = data.index === undefined || data.index === null ? null : parseIndexQuote(data.index);
   if (data.track_record === undefined || data.track_record === null) throw new TypeError('track_record is missing');
   return {

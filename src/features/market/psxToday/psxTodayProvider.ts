@@ -1,11 +1,10 @@
 import { callApi } from '@/core/api/callApi';
-import { isJsonMap, textForm, envelopeData, describeJson, type JsonMap } from '@/core/api/json';
+import { describeJson, envelopeData, isJsonMap, mapList, optionalNumber, requiredNumber, textForm, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import type { ChartPoint } from '@/core/ui/chart/PriceChart';
-import { toMapList } from '@/core/ui/format';
 import { parseScannerSummaries, type ScannerSummary } from '@/features/market/scanners/ScannerSummary';
-import { optionalNumber, parseScanRows, requiredNumber, type ScanRow } from '@/features/market/scanners/ScanRow';
+import { parseScanRows, type ScanRow } from '@/features/market/scanners/ScanRow';
 
 /** One index of PSX today with its move, drawn as a chip (the home feed's index is an `IndexQuote`). */
 export interface IndexMove {
@@ -98,7 +97,7 @@ export function kseFigures(kse: JsonMap | null, indices: IndexMove[]): KseFigure
 }
 
 export function parsePsxToday(data: JsonMap): PsxToday {
-  const indices = toMapList(data.indices).map(parseIndex);
+  const indices = mapList(data.indices, parseIndex);
   const breadth = optionalMap(data, 'breadth');
   if (breadth === null) throw new TypeError('The PSX today payload has no breadth');
   const flows = optionalMap(data, 'flows');
@@ -122,7 +121,7 @@ export function parsePsxToday(data: JsonMap): PsxToday {
     lows: parseScanRows(data.lows),
     volume: parseScanRows(data.volume),
     scanners: parseScannerSummaries(data.scanners),
-    sectors: toMapList(data.sectors).map((entry) => ({ sector: textForm(entry.sector) ?? '', pct: requiredNumber(entry, 'pct') })),
+    sectors: mapList(data.sectors, (entry) => ({ sector: textForm(entry.sector) ?? '', pct: requiredNumber(entry, 'pct') })),
     minValueMn: optionalNumber(data, 'min_value_mn') ?? 10,
   };
 }

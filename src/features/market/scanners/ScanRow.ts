@@ -1,5 +1,4 @@
-import { textForm, describeJson, type JsonMap } from '@/core/api/json';
-import { toMapList } from '@/core/ui/format';
+import { mapList, optionalNumber, textForm, type JsonMap } from '@/core/api/json';
 
 /** One company of a mover or scanner list. */
 export interface ScanRow {
@@ -13,22 +12,6 @@ export interface ScanRow {
   volumeRatio: number | null;
   /** The scanner's remark on the row. */
   note: string | null;
-}
-
-/** A number or nothing; any other JSON value breaks the payload's contract. */
-export function optionalNumber(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`Expected a number at "${key}", got ${describeJson(value)}`);
-  }
-  return value;
-}
-
-export function requiredNumber(map: JsonMap, key: string): number {
-  const value = optionalNumber(map, key);
-  if (value === null) throw new TypeError(`Missing number at "${key}"`);
-  return value;
 }
 
 export function parseScanRow(map: JsonMap): ScanRow {
@@ -47,5 +30,5 @@ export function parseScanRow(map: JsonMap): ScanRow {
 
 /** A JSON list (or nothing) of row objects, in list order. */
 export function parseScanRows(value: unknown): ScanRow[] {
-  return toMapList(value).map(parseScanRow);
+  return mapList(value, parseScanRow);
 }

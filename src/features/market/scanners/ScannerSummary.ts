@@ -1,6 +1,4 @@
-import { textForm, type JsonMap } from '@/core/api/json';
-import { toMapList } from '@/core/ui/format';
-import { optionalNumber } from './ScanRow';
+import { mapList, optionalNumber, textForm, type JsonMap } from '@/core/api/json';
 
 /** One scanner the server lists, with the number of companies it holds now. */
 export interface ScannerSummary {
@@ -19,5 +17,5 @@ export function parseScannerSummary(map: JsonMap): ScannerSummary {
 }
 
 export function parseScannerSummaries(value: unknown): ScannerSummary[] {
-  return toMapList(value).map(parseScannerSummary);
+  return mapList(value, parseScannerSummary);
 }
