@@ -12,6 +12,15 @@ const up = (layers) => ({
   group: layers.flatMap((layer) => [`@/${layer}`, `@/${layer}/**`, `**/src/${layer}/**`]),
   message: 'Layers point down only: routes → app → features → core.',
 });
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+  message: 'Take colours from the theme (@/core/ui/theme): buildTheme, brand or fixedColors.',
+};
+const jsonMapMessage = 'A view gets a typed record: parse the payload in its provider with the readers of @/core/api/json.';
+const jsonMapInViews = [
+  { selector: "TSTypeReference[typeName.name='JsonMap']", message: jsonMapMessage },
+  { selector: "ImportSpecifier[imported.name='JsonMap']", message: jsonMapMessage },
+];
 // ESLint does not merge a rule's options across blocks, so each block states the whole rule.
 const restricted = (paths, patterns) => ['error', { paths, patterns }];
 const harness = ['@testing-library/react-native', '@/testing/render', '@/testing/fakeApi', '@/testing/support'].map((name) => ({
@@ -57,18 +66,13 @@ module.exports = defineConfig([
   ...layer(['src/core/api/**'], [iconIndex], [climbing, up(['app', 'features', 'routes'])]),
   {
     // Colours come from the theme (src/core/ui/theme.ts), so both brightnesses stay in one place.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-          message: 'Take colours from the theme (@/core/ui/theme): buildTheme, brand or fixedColors.',
-        },
-      ],
-    },
+    files: ['src/**/*.ts'],
+    ignores: ['src/core/ui/theme.ts', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
   },
+  // Views get records: a payload is parsed in its provider, so no view file names the map type.
+  { files: ['src/**/*.tsx'], ignores: ['src/**/*.test.tsx'], rules: { 'no-restricted-syntax': ['error', colourLiteral, ...jsonMapInViews] } },
+  { files: ['src/**/*.test.tsx'], rules: { 'no-restricted-syntax': ['error', ...jsonMapInViews] } },
   {
     // The Metro helpers and their test run in Node (the test under jest).
     files: ['scripts/metro/*.js'],
