@@ -1,5 +1,6 @@
 import { splitQuery } from '@/core/api/paths';
 import { parseFlowsDay, parseInvestorFlows } from '@/features/research/analytics/flows/flowsProvider';
+import { parseRankingDetail, parseRankings, parseSectorDetail, parseSectorList } from '@/features/research/analytics/fundamentals/fundamentalsProviders';
 import { glossaryMatches } from '@/features/research/analytics/glossary/glossaryProviders';
 import { buildResultsQuery, parseResultsPage } from '@/features/research/analytics/latestResults/latestResultsProvider';
 import { applyScreenerFields, buildScreenerQuery, parseScreenerResult } from '@/features/research/analytics/screener/screenerProvider';
@@ -176,6 +177,42 @@ describe('screener query keys', () => {
     expect(result.filters).toEqual([]);
     expect(() => parseScreenerResult({ data: [], meta: {} })).toThrow(TypeError);
     expect(() => parseScreenerResult({ data: [] })).toThrow(TypeError);
+  });
+});
+
+describe('the fundamentals rows', () => {
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a sector with loose figures',
+      () => parseSectorList({ data: [{ slug: 'cement', name: 'Cement', count: 16, largest: null, market_cap: '1e9', pe: 8.5 }] }),
+      [{ slug: 'cement', name: 'Cement', count: '16', largest: null, marketCap: null, pe: 8.5, dividendYield: null }],
+    ],
+    [
+      'a sector detail',
+      () => parseSectorDetail({ data: { summary: { name: 'Cement', payers: 9, roe: 12.5 }, companies: [{ symbol: 'LUCK', pe: 'n/a', market_cap: 3e11 }] } }),
+      {
+        summary: { name: 'Cement', count: null, payers: '9', marketCap: null, pe: null, pb: null, dividendYield: null, roe: 12.5, netMargin: null },
+        companies: [{ symbol: 'LUCK', name: '', marketCap: 3e11, pe: null, dividendYield: null }],
+      },
+    ],
+    [
+      'rankings with their leaders',
+      () => parseRankings({ data: [{ slug: 'roe', short: 'ROE', unit: 'percent', top: [{ symbol: 'MCB', name: 'MCB Bank', value: 21 }] }] }),
+      [{ slug: 'roe', short: 'ROE', unit: 'percent', top: [{ symbol: 'MCB', name: 'MCB Bank', value: 21 }] }],
+    ],
+    ['a ranking', () => parseRankingDetail({ data: { short: 'ROE', rows: [{ symbol: 'MCB', value: null }] } }), { short: 'ROE', rule: '', unit: null, rows: [{ symbol: 'MCB', name: '', value: null }] }],
+  ])('reads %s', (_case, parse, record) => {
+    expect(parse()).toEqual(record);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a sector that is not a map', () => parseSectorList({ data: ['cement'] })],
+    ['a sector without its summary', () => parseSectorDetail({ data: { companies: [] } })],
+    ['a sector company that is not a map', () => parseSectorDetail({ data: { summary: {}, companies: [null] } })],
+    ['a leader that is not a map', () => parseRankings({ data: [{ slug: 'roe', top: [1] }] })],
+    ['a ranking whose rows are a map', () => parseRankingDetail({ data: { rows: {} } })],
+  ])('refuses %s', (_case, parse) => {
+    expect(parse).toThrow(TypeError);
   });
 });
 
