@@ -32,6 +32,8 @@ export interface AnalysisDetail {
   readonly chartUrl: string | null;
 }
 
+// The analysis page shows a broken field by its key first ("author: expected text or null,
+// got 7"), so its two readers keep that text rather than the one of @/core/api/json.
 function optionalText(raw: Record<string, unknown>, key: string): string | null {
   const value = raw[key];
   if (value === undefined || value === null) return null;
