@@ -2,20 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { ordersProvider, type Order } from '@/core/account/accountLists';
-import { textForm } from '@/core/api/json';
 import { useProvider } from '@/core/provider';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { parseIsoDateTime } from '@/core/ui/parseIsoDateTime';
 import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { monoStyle, mutedColor, upColor, useAppTheme } from '@/core/ui/theme';
 
-const textOf = (value: unknown) => textForm(value) ?? 'null';
-
 /** The order number, then " · " and the local day D/M/YYYY when the order has a date. */
 export function orderSubtitle(order: Order): string {
-  const number = textOf(order.number);
-  const created = textForm(order.created_at);
-  const moment = created === null ? null : parseIsoDateTime(created);
+  const { number, createdAt: moment } = order;
   if (moment === null) return number;
   return `${number} · ${moment.getDate()}/${moment.getMonth() + 1}/${moment.getFullYear()}`;
 }
@@ -26,22 +20,22 @@ const OrderRow = memo(function OrderRow({ order }: { order: Order }) {
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <Text variant="titleSmall">{textOf(order.description)}</Text>
+        <Text variant="titleSmall">{order.description}</Text>
         <Text variant="bodySmall" style={{ color: muted }}>
           {orderSubtitle(order)}
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={monoStyle(15, theme.colors.onSurface)}>{textOf(order.total)}</Text>
-        <Text variant="bodySmall" style={{ color: order.status === 'paid' ? upColor(theme) : muted }}>
-          {textOf(order.status_label)}
+        <Text style={monoStyle(15, theme.colors.onSurface)}>{order.total}</Text>
+        <Text variant="bodySmall" style={{ color: order.paid ? upColor(theme) : muted }}>
+          {order.statusLabel}
         </Text>
       </View>
     </View>
   );
 });
 
-const keyOf = (order: Order, index: number) => `${textOf(order.number)}-${index}`;
+const keyOf = (order: Order, index: number) => `${order.number}-${index}`;
 const renderRow = (order: Order) => <OrderRow order={order} />;
 const rowsOf = (orders: readonly Order[]) => orders;
 const emptyText = () => 'No orders yet.';

@@ -1,3 +1,4 @@
+import { parseOrder } from '@/core/account/accountLists';
 import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { parseUserPlan } from '@/core/account/userRecords';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
@@ -32,12 +33,12 @@ describe('the plan end line', () => {
 describe('an order row', () => {
   it('ends with the local day of the order, or shows only the number without a date', () => {
     const moment = new Date('2025-03-07T23:30:00+05:00');
-    expect(orderSubtitle({ number: 'VT-1', created_at: '2025-03-07T23:30:00+05:00' })).toBe(
+    expect(orderSubtitle(parseOrder({ number: 'VT-1', created_at: '2025-03-07T23:30:00+05:00' }))).toBe(
       `VT-1 · ${moment.getDate()}/${moment.getMonth() + 1}/${moment.getFullYear()}`,
     );
-    expect(orderSubtitle({ number: 'VT-2' })).toBe('VT-2');
-    expect(orderSubtitle({ number: 'VT-3', created_at: 'yesterday' })).toBe('VT-3');
-    expect(orderSubtitle({})).toBe('null');
+    expect(orderSubtitle(parseOrder({ number: 'VT-2' }))).toBe('VT-2');
+    expect(orderSubtitle(parseOrder({ number: 'VT-3', created_at: 'yesterday' }))).toBe('VT-3');
+    expect(orderSubtitle(parseOrder({}))).toBe('null');
   });
 });
 
