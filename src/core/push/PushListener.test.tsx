@@ -7,7 +7,7 @@ import { push } from '@/core/navigation/navigation';
 import type { MessagingDouble } from '@/core/platform/doubles';
 import { platform } from '@/core/platform/services';
 import { messengerKey } from '@/core/ui/messenger';
-import { act, fakeApi, renderWithApp, screen, waitFor } from '@/testing';
+import { act, fakeApi, renderWithApp, screen, signInAs, waitFor } from '@/testing';
 import { messagingServiceProvider } from './MessagingService';
 import { NOTICE_MS, PushListener } from './PushListener';
 
@@ -44,13 +44,13 @@ describe('PushListener', () => {
 
   it('registers again when the user changes and when the token changes, whatever the permission', async () => {
     const { api, view } = await renderListener();
-    await act(async () => view.queryClient.setQueryData(CURRENT_USER_KEY, user(1)));
+    await act(async () => signInAs(view.queryClient, user(1)));
     await waitFor(() => expect(api.calls('POST /push/device')).toHaveLength(1));
     // The same user again (a refresh) is no change.
-    await act(async () => view.queryClient.setQueryData(CURRENT_USER_KEY, parseCurrentUser({ id: 1, name: 'A. Khan', email: 'ayesha@example.pk', plans: [] })));
+    await act(async () => signInAs(view.queryClient, parseCurrentUser({ id: 1, name: 'A. Khan', email: 'ayesha@example.pk', plans: [] })));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(api.calls('POST /push/device')).toHaveLength(1);
-    await act(async () => view.queryClient.setQueryData(CURRENT_USER_KEY, null));
+    await act(async () => signInAs(view.queryClient, null));
     await waitFor(() => expect(api.calls('POST /push/device')).toHaveLength(2));
     await act(async () => messaging().emitToken('fcm-token-2'));
     await waitFor(() => expect(api.calls('POST /push/device')).toHaveLength(3));
@@ -58,13 +58,13 @@ describe('PushListener', () => {
 
   it('takes a failed refresh of the signed-in user for no change of user', async () => {
     const { api, view } = await renderListener();
-    await act(async () => view.queryClient.setQueryData(CURRENT_USER_KEY, user(1)));
+    await act(async () => signInAs(view.queryClient, user(1)));
     await waitFor(() => expect(api.calls('POST /push/device')).toHaveLength(1));
     // A pull to refresh while offline: the restore fails, the user stays signed in.
     await act(async () =>
       view.queryClient.fetchQuery({ queryKey: CURRENT_USER_KEY, queryFn: () => Promise.reject(new ApiError('offline', 'No connection.', null)), retry: false, staleTime: 0 }).catch(() => undefined),
     );
-    await act(async () => view.queryClient.setQueryData(CURRENT_USER_KEY, user(1)));
+    await act(async () => signInAs(view.queryClient, user(1)));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(api.calls('POST /push/device')).toHaveLength(1);
   });

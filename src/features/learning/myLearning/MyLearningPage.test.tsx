@@ -1,7 +1,6 @@
-import { currentUserProvider } from '@/core/account/currentUser';
 import { parseCurrentUser } from '@/core/account/userRecords';
 import { push } from '@/core/navigation/navigation';
-import { act, fakeApi, FakeFailure, fireEvent, renderWithApp, screen, testQueryClient } from '@/testing';
+import { act, fakeApi, FakeFailure, fireEvent, renderWithApp, screen, signInAs, testQueryClient } from '@/testing';
 import { GUEST_TEXT, MyLearningPage, NOT_ENROLLED, PAYMENT_NOTE } from './MyLearningPage';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), replaceRoute: jest.fn(), back: jest.fn(), go: jest.fn() }));
@@ -11,7 +10,7 @@ const USER = parseCurrentUser({ id: 1, name: 'Ayesha', email: 'ayesha@example.pk
 
 function signedIn() {
   const queryClient = testQueryClient();
-  queryClient.setQueryData(currentUserProvider.key(), USER);
+  signInAs(queryClient, USER);
   return queryClient;
 }
 
@@ -28,7 +27,7 @@ describe('MyLearningPage', () => {
   it('invites a guest to log in without asking for courses', async () => {
     const api = fakeApi();
     const queryClient = testQueryClient();
-    queryClient.setQueryData(currentUserProvider.key(), null);
+    signInAs(queryClient, null);
     renderWithApp(<MyLearningPage />, { queryClient });
     expect(await screen.findByText(GUEST_TEXT)).toBeTruthy();
     expect(api.requests).toEqual([]);
@@ -43,7 +42,7 @@ describe('MyLearningPage', () => {
     expect(await screen.findByText(NOT_ENROLLED)).toBeTruthy();
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.indexOf(NOT_ENROLLED)).toBeLessThan(texts.indexOf(PAYMENT_NOTE));
-    act(() => queryClient.setQueryData(currentUserProvider.key(), null));
+    act(() => signInAs(queryClient, null));
     expect(await screen.findByText(GUEST_TEXT)).toBeTruthy();
     expect(api.calls('GET /me/learning')).toHaveLength(1);
   });

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { currentUserProvider, openLoginPage, openRegister } from '@/core/account/currentUser';
+import { openLoginPage, openRegister } from '@/core/account/currentUser';
 import { parseCurrentUser } from '@/core/account/userRecords';
 import { push } from '@/core/navigation/navigation';
 import { createQueryClient } from '@/core/provider';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
-import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, testQueryClient, waitFor } from '@/testing';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, signInAs, testQueryClient, waitFor } from '@/testing';
 import { canvasLabel } from './HeatmapCanvas';
 import { colourBlindPalette, HEATMAP_COLUMNS, heatmapPalette, NOTHING_TO_SHOW_TEXT, WATCHLIST_EMPTY_TEXT } from './heatmapData';
 import { HeatmapPage, UNAVAILABLE_TEXT } from './HeatmapPage';
@@ -210,11 +210,11 @@ describe('the heatmap page', () => {
     const lock = { data: { locked: true, reason: 'guest', teaser: { sectors: ['Banks'], tiles: [[0, 10, 2]] } } };
     const api = fakeApi({ 'GET /market/heatmap': lock });
     const queryClient = testQueryClient();
-    queryClient.setQueryData(currentUserProvider.key(), null);
+    signInAs(queryClient, null);
     renderWithApp(<HeatmapPage />, { queryClient });
     await screen.findByTestId('heatmap-locked');
     api.answer('GET /market/heatmap', () => new Promise((resolve) => (release = () => resolve(mapPayload([row({})])))));
-    act(() => queryClient.setQueryData(currentUserProvider.key(), parseCurrentUser({ id: 1, name: 'Ayesha', email: 'ayesha@example.pk', plans: [] })));
+    act(() => signInAs(queryClient, parseCurrentUser({ id: 1, name: 'Ayesha', email: 'ayesha@example.pk', plans: [] })));
     await waitFor(() => expect(release).not.toBeNull());
     expect(screen.getByTestId('heatmap-locked')).toBeTruthy();
     expect(screen.queryByTestId('async-body-loading')).toBeNull();

@@ -1,4 +1,4 @@
-import { currentUserProvider, type CurrentUser } from '@/core/account/currentUser';
+import type { CurrentUser } from '@/core/account/currentUser';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { parsePart } from '@/core/api/json';
 import { push } from '@/core/navigation/navigation';
@@ -8,7 +8,7 @@ import { CompanyAnnouncementsPanel } from '@/features/research/corporate/announc
 import { CorporateCalendarPage } from '@/features/research/corporate/calendar/CorporateCalendarPage';
 import { UpcomingPayoutsCard } from '@/features/research/corporate/calendar/UpcomingPayoutsCard';
 import { DividendsPage } from '@/features/research/corporate/dividends/DividendsPage';
-import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, testQueryClient, within, type FakeApi } from '@/testing';
+import { act, failWith, fakeApi, fireEvent, renderWithApp, screen, signInAs, testQueryClient, within, type FakeApi } from '@/testing';
 
 jest.mock('@/core/navigation/navigation', () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
@@ -21,7 +21,7 @@ const reader = { id: 7, name: 'Reader', email: 'reader@example.pk', plans: [] } 
 
 function renderAs(element: React.ReactElement, user: CurrentUser | null = null) {
   const queryClient = testQueryClient();
-  queryClient.setQueryData(currentUserProvider.options().queryKey, user);
+  signInAs(queryClient, user);
   return renderWithApp(element, { queryClient });
 }
 
