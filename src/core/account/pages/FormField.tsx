@@ -10,7 +10,7 @@ export type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'error' | 'm
 };
 
 /** An outlined field of the account forms with its error or help line beneath. */
-export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function FormField({ error, help, style, ...rest }, ref) {
+export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function FormField({ error, help, style, accessibilityLabel, ...rest }, ref) {
   const theme = useAppTheme();
   const field = theme.components.textField;
   const hasError = error !== undefined && error !== null && error !== '';
@@ -22,6 +22,8 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
         error={hasError}
         outlineStyle={{ borderRadius: field.radius }}
         style={[{ backgroundColor: field.background }, style]}
+        // Paper draws the label beside the input, so a screen reader would not hear it.
+        accessibilityLabel={accessibilityLabel ?? (typeof rest.label === 'string' ? rest.label : undefined)}
         {...rest}
       />
       <FieldMessage error={error} help={help} />
