@@ -15,10 +15,15 @@ export interface FilterDropdownProps {
   value: string;
   options: DropdownOptions;
   onChanged: (value: string) => void;
+  /** Filters are dense; a form's pick list stands as high as the text fields beside it. */
+  dense?: boolean;
+  /** Outlines the field in the error colour. */
+  error?: boolean;
+  testID?: string;
 }
 
 /** A dense outlined field showing the chosen option; its menu lists the options in order. */
-export function FilterDropdown({ label, value, options, onChanged }: FilterDropdownProps) {
+export function FilterDropdown({ label, value, options, onChanged, dense = true, error = false, testID }: FilterDropdownProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const entries = optionEntries(options);
@@ -30,11 +35,13 @@ export function FilterDropdown({ label, value, options, onChanged }: FilterDropd
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: theme.containers.lowest }}
       anchor={
-        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`}>
-          <View pointerEvents="none">
+        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`} testID={testID}>
+          {/* The button above carries the name and the choice; the field inside only draws them. */}
+          <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             <TextInput
               mode="outlined"
-              dense
+              dense={dense}
+              error={error}
               label={label}
               value={shown}
               editable={false}
