@@ -135,7 +135,11 @@ for (const scheme of ['light', 'dark'] as const) {
       assert.equal(await firstRow(), 'figure-row-ENGRO');
       await waitForText(page.getByTestId('figure-row-ENGRO'), 'Rs 30.00 · 4×');
       await stack.shot(page, `corporate-dividends-${scheme}`);
-      await page.getByRole('switch', { name: 'Include thinly traded companies' }).first().click();
+      const thin = page.getByRole('switch', { name: 'Include thinly traded companies' });
+      assert.equal(await thin.count(), 1, 'one switch');
+      assert.equal(await thin.isChecked(), false);
+      await thin.click();
+      assert.equal(await thin.isChecked(), true);
       await page.getByTestId('figure-row-PIOC').waitFor();
       await waitForText(page.getByTestId('figure-row-PIOC'), '—');
       for (const [label, sort] of [['Rs per share', 'total'], ['Payouts', 'count'], ['Latest', 'last'], ['Yield', 'yield']] as const) {

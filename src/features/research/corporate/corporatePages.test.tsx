@@ -250,8 +250,12 @@ describe('the dividends page', () => {
     expect(await screen.findByText('Rs 12.00 · 2×')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(lastQuery(api, 'GET /market/dividends')).toEqual({ sort: 'yield' });
-    fireEvent.press(screen.getAllByLabelText('Include thinly traded companies')[0]);
+    const [thin, ...others] = screen.getAllByRole('switch', { name: 'Include thinly traded companies' });
+    expect(others).toEqual([]);
+    expect(thin.props.value).toBe(false);
+    fireEvent(thin, 'valueChange', true);
     await act(async () => undefined);
+    expect(screen.getByRole('switch', { name: 'Include thinly traded companies' }).props.value).toBe(true);
     expect(lastQuery(api, 'GET /market/dividends')).toEqual({ sort: 'yield', all: '1' });
     fireEvent.press(screen.getByText('Payouts'));
     await act(async () => undefined);

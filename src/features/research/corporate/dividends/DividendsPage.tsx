@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
 import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { FootnoteText } from '@/core/ui/footnote';
@@ -39,7 +39,6 @@ export function DividendsPage() {
   const [sort, setSort] = useState<DividendSort>('yield');
   const [includeAll, setIncludeAll] = useState(false);
   const value = useProvider(dividendsProvider, dividendsQuery(sort, includeAll));
-  const toggle = useCallback(() => setIncludeAll((on) => !on), []);
   return (
     <PageFrame title="Dividends, last 12 months" testID="dividends-page">
       <RefreshableAsyncBody
@@ -48,12 +47,11 @@ export function DividendsPage() {
           <View>
             <CorporateFeedNotice meta={value.state === 'data' ? value.data.meta : null} />
             {buildChoiceChipRow(DIVIDEND_SORTS, sort, setSort)}
-            <TouchableRipple onPress={toggle} accessibilityRole="switch" accessibilityLabel="Include thinly traded companies" accessibilityState={{ checked: includeAll }}>
-              <View style={styles.switchRow}>
-                <Text style={[styles.switchText, { color: theme.colors.onSurface }]}>Include thinly traded companies</Text>
-                <Switch value={includeAll} onValueChange={setIncludeAll} testID="dividends-all" accessibilityLabel="Include thinly traded companies" />
-              </View>
-            </TouchableRipple>
+            {/* The switch alone is the control, so a screen reader meets one switch with its state. */}
+            <View style={styles.switchRow}>
+              <Text style={[styles.switchText, { color: theme.colors.onSurface }]}>Include thinly traded companies</Text>
+              <Switch value={includeAll} onValueChange={setIncludeAll} testID="dividends-all" accessibilityLabel="Include thinly traded companies" />
+            </View>
           </View>
         }
         rows={rowsOf}
