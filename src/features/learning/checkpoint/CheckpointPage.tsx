@@ -68,7 +68,8 @@ const Question = memo(function Question({ question, number, chosen, onChoose }: 
             >
               <View style={styles.option}>
                 {multiple ? (
-                  <View pointerEvents="none">
+                  // The row is the checkbox a screen reader meets; this one only draws its mark.
+                  <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
                     <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={accentColor(theme)} />
                   </View>
                 ) : (

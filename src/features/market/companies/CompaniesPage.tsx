@@ -73,7 +73,7 @@ export function CompanyList({ items, query, onQuery, sector, onSector }: Company
         autoCorrect={false}
         autoCapitalize="characters"
         accessibilityLabel="Search symbol or company"
-        left={<TextInput.Icon icon="magnify" color={mutedColor(theme)} accessibilityElementsHidden importantForAccessibility="no" />}
+        left={<TextInput.Icon icon="magnify" color={mutedColor(theme)} accessibilityLabel="Search" />}
         right={query !== '' ? <TextInput.Icon icon="close" accessibilityLabel="Clear" onPress={() => onQuery('')} testID="company-search-clear" /> : null}
         outlineStyle={{ borderRadius: theme.components.textField.radius }}
         style={[styles.field, { backgroundColor: theme.components.textField.background }]}
