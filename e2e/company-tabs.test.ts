@@ -61,7 +61,24 @@ for (const scheme of ['light', 'dark'] as const) {
       await bringToTop(page, 'technicals-timeframes');
       await stack.shot(page, `company-technicals-${scheme}`);
 
-      // Six timeframes do not fit: the last one is reached by scrolling the segments.
+      // Six timeframes do not fit: the strip starts at its inset, and the next segment shows
+      // cut at the screen's edge as the sign that it scrolls.
+      const boxOf = async (testId: string) => {
+        const box = await page.getByTestId(testId).first().boundingBox();
+        assert.ok(box, `${testId} has a box`);
+        return box;
+      };
+      assert.equal(Math.round((await boxOf('timeframe-0')).x), 16);
+      const weekly = await boxOf('timeframe-4');
+      assert.ok(weekly.x < 412 - 8 && weekly.x + weekly.width > 412, `"Weekly" is cut at the edge (${weekly.x} + ${weekly.width})`);
+      // A tap on its visible end chooses it and scrolls it whole into view.
+      await page.mouse.click(408, weekly.y + weekly.height / 2);
+      await waitForText(verdict, 'As of 18 Dec 2026 close');
+      for (let tries = 0; tries < 30 && (await boxOf('timeframe-4')).x + weekly.width > 412 - 16 + 1; tries += 1) await page.waitForTimeout(50);
+      const shown = await boxOf('timeframe-4');
+      assert.ok(shown.x >= 0 && shown.x + shown.width <= 412 - 16 + 1, `"Weekly" is in view (${shown.x} + ${shown.width})`);
+      await stack.shot(page, `company-technicals-weekly-${scheme}`);
+
       const monthly = page.getByTestId('timeframe-5');
       await monthly.scrollIntoViewIfNeeded();
       await monthly.click();

@@ -25,6 +25,15 @@ interface StripControl {
 
 const StripContext = createContext<StripControl | null>(null);
 
+/**
+ * For a control inside a `ChoiceChipRow` that is not a chip (one segmented button): brings a
+ * box of the strip's content fully into view. Does nothing outside a strip.
+ */
+export function useStripReveal(): (box: ChipBox, animated: boolean) => void {
+  const strip = useContext(StripContext);
+  return useCallback((box: ChipBox, animated: boolean) => strip?.reveal(box, animated), [strip]);
+}
+
 /** Where the strip must scroll to show a box whole, or null when it already shows. */
 export function offsetToReveal(box: ChipBox, offset: number, viewport: number, margin: number): number | null {
   if (viewport <= 0) return null;

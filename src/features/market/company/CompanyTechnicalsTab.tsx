@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Divider, SegmentedButtons, Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
 import { AsyncSection } from '@/core/ui/AsyncSection';
+import { ChoiceChipRow, useStripReveal } from '@/core/ui/buildChoiceChipRow';
 import { MessageView } from '@/core/ui/MessageView';
 import { sectionHeader } from '@/core/ui/sectionHeader';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
@@ -19,25 +20,55 @@ import {
 } from './companyTechnicals';
 import { companyTechnicalsProvider } from './companyTechnicalsProvider';
 
-/** The timeframe segments; there may be more than fit, so they scroll. */
+// Equal segments, so the chosen one's place in the strip follows from its index; they fill
+// the width when they fit and keep this width (and scroll) when they do not.
+const SEGMENT_WIDTH = 92;
+const STRIP_INSET = 16;
+
+/** The timeframe segments in a strip that scrolls like the chip strips, the chosen one in view. */
 function TimeframeSegments({ timeframes, index, onSelect }: { timeframes: readonly Timeframe[]; index: number; onSelect: (index: number) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.segmentsContent} testID="technicals-timeframes">
+    <ChoiceChipRow inset={STRIP_INSET} style={styles.segmentsStrip} testID="technicals-timeframes">
+      <Segments timeframes={timeframes} index={index} onSelect={onSelect} />
+    </ChoiceChipRow>
+  );
+}
+
+function Segments({ timeframes, index, onSelect }: { timeframes: readonly Timeframe[]; index: number; onSelect: (index: number) => void }) {
+  const reveal = useStripReveal();
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.max(SEGMENT_WIDTH, (screenWidth - 2 * STRIP_INSET) / timeframes.length);
+  const start = useRef<number | null>(null);
+  const drawn = useRef(false);
+  const show = useCallback(
+    (at: number) => {
+      if (start.current === null) return;
+      reveal({ x: start.current + at * width, width }, drawn.current);
+      drawn.current = true;
+    },
+    [reveal, width],
+  );
+  useEffect(() => show(index), [index, show]);
+  const onLayout = (event: LayoutChangeEvent) => {
+    start.current = event.nativeEvent.layout.x;
+    show(index);
+  };
+  return (
+    <View onLayout={onLayout}>
       <SegmentedButtons
         value={String(index)}
         onValueChange={(value) => onSelect(Number(value))}
         density="small"
-        style={styles.segments}
         buttons={timeframes.map((tf, i) => ({
           value: String(i),
           label: tf.label,
           showSelectedCheck: false,
-          style: styles.segment,
+          style: { width },
           accessibilityLabel: `Timeframe ${tf.label}`,
           testID: `timeframe-${i}`,
         }))}
       />
-    </ScrollView>
+    </View>
   );
 }
 
@@ -153,10 +184,8 @@ export function CompanyTechnicalsTab({ symbol }: { symbol: string }) {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, alignItems: 'stretch' },
-  segmentsContent: { flexGrow: 1 },
-  segments: { flexGrow: 1 },
-  // Each segment keeps its label's width; when they overflow, the row scrolls.
-  segment: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minWidth: 72 },
+  // The strip runs to the screen's edges, like the chip strips.
+  segmentsStrip: { marginHorizontal: -16 },
   verdict: { marginTop: 14, padding: 14 },
   counts: { marginTop: 6, fontSize: 13 },
   asOf: { marginTop: 4, fontSize: 12 },
