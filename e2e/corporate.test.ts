@@ -68,6 +68,10 @@ for (const scheme of ['light', 'dark'] as const) {
     it('filters by the watchlist once signed in', async () => {
       const page = await signInAndOpenAnnouncements(scheme);
       await page.getByTestId('announcements-watchlist').waitFor({ timeout: 20000 });
+      // The chip shows whole from the start, without scrolling the kinds.
+      const chip = await page.getByTestId('announcements-watchlist').boundingBox();
+      assert.ok(chip && chip.x >= 0 && chip.x + chip.width <= 412, `the watchlist chip is on screen (${chip?.x} + ${chip?.width})`);
+      await stack.shot(page, `corporate-announcements-chips-${scheme}`);
       await page.getByTestId('announcements-watchlist').click();
       await page.waitForFunction(() => document.querySelector('[data-testid="announcements-count"]')?.textContent?.match(/^\d+ announcements?$/) !== null);
       const last = stack.requests().filter((request) => request.path === '/market/announcements').at(-1);

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { Divider, SegmentedButtons, Text } from 'react-native-paper';
 import { useProvider } from '@/core/provider';
 import { AsyncSection } from '@/core/ui/AsyncSection';
-import { ChoiceChipRow, useStripReveal } from '@/core/ui/buildChoiceChipRow';
+import { ChoiceChipRow, useStripReveal } from '@/core/ui/ChoiceChips';
 import { MessageView } from '@/core/ui/MessageView';
 import { sectionHeader } from '@/core/ui/sectionHeader';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, Text, TextInput } from 'react-native-paper';
 import { useCurrentUser } from '@/core/account/currentUser';
 import { useProvider } from '@/core/provider';
-import { ChipGap, ChoiceChipRow, ChoiceChips } from '@/core/ui/ChoiceChips';
+import { ChoiceChipRow, ChoiceChips } from '@/core/ui/ChoiceChips';
 import { formatLongDate } from '@/core/ui/format';
 import { PagedList, type QuietLaterPages } from '@/core/ui/PagedList';
 import { PageFrame } from '@/core/ui/PageFrame';
@@ -78,15 +78,19 @@ interface HeaderProps {
 
 /** The feed notice over the filters: the kind chips, the watchlist chip and the symbol box. */
 function AnnouncementsHeader({ filter, signedIn, initialText, onType, onWatchlist, onSymbol }: HeaderProps) {
+  const theme = useAppTheme();
   const first = useProvider(announcementsProvider, filter, 1);
   return (
     <View>
       <CorporateFeedNotice meta={first.state === 'data' ? first.data.meta : null} />
-      <ChoiceChipRow>
-        <ChoiceChips options={ANNOUNCEMENT_TYPES} current={filter.type} onSelect={onType} />
+      {/* The watchlist chip stands at the end of the row, outside the scrolling kinds: at the
+          end of the strip it would start off-screen. */}
+      <View style={styles.filterRow}>
+        <ChoiceChipRow style={styles.kinds}>
+          <ChoiceChips options={ANNOUNCEMENT_TYPES} current={filter.type} onSelect={onType} />
+        </ChoiceChipRow>
         {signedIn ? (
-          <>
-            <ChipGap />
+          <View style={[styles.watchlistChip, { borderLeftColor: theme.components.divider.color }]}>
             <Chip
               mode={filter.watchlistOnly ? 'flat' : 'outlined'}
               selected={filter.watchlistOnly}
@@ -99,9 +103,9 @@ function AnnouncementsHeader({ filter, signedIn, initialText, onType, onWatchlis
             >
               ★ My watchlist
             </Chip>
-          </>
+          </View>
         ) : null}
-      </ChoiceChipRow>
+      </View>
       <SymbolBox initial={initialText} symbol={filter.symbol} onSubmit={onSymbol} />
     </View>
   );
@@ -184,4 +188,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 12, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 2 },
   box: { marginHorizontal: 16, marginTop: 4, marginBottom: 4 },
   boxOutline: { borderRadius: 4 },
+  filterRow: { flexDirection: 'row', alignItems: 'center' },
+  kinds: { flex: 1 },
+  watchlistChip: { paddingLeft: 8, paddingRight: 16, borderLeftWidth: 1 },
 });
