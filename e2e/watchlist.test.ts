@@ -30,7 +30,14 @@ async function swipeLeft(page: Page, testId: string, shot?: string) {
   await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, y, { steps: 6 });
-  if (shot) await stack.shot(page, shot);
+  if (shot) {
+    // The band behind the card is the card's own height: its spacing stays outside.
+    const band = await visible(page, `[data-testid="${testId.replace('alert-card-', 'alert-row-')}-band"]`).boundingBox();
+    assert.ok(band, 'the band shows under the card');
+    assert.equal(Math.round(band.height), Math.round(box.height), `band ${band.height} px, card ${box.height} px`);
+    assert.equal(Math.round(band.y), Math.round(box.y));
+    await stack.shot(page, shot);
+  }
   await page.mouse.move(box.x + 10, y, { steps: 6 });
   await page.mouse.up();
 }
@@ -186,3 +193,33 @@ describe('the watchlist and alerts page', () => {
   });
 });
 
+describe('the alert sheet of a plan without Pro', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`shows why the Pro boxes are off (${scheme})`, async () => {
+      const page = await stack.open('/company/OGDC', { colorScheme: scheme });
+      await waitForStar(page, 'OGDC', false);
+      await starOf(page, 'OGDC').click();
+      await logIn(page, 'ayesha@example.pk');
+      await page.waitForURL(/\/company\/OGDC$/);
+      await waitForStar(page, 'OGDC', false);
+      await starOf(page, 'OGDC').click();
+      await waitForStar(page, 'OGDC', true);
+      // In the app, as its links go: a reload would sign out.
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/market/watchlist');
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+      await visible(page, '[aria-label="Alerts for OGDC"]').click();
+      const sheet = page.getByTestId('alerts-sheet');
+      await sheet.getByText('Alerts for OGDC').waitFor();
+      for (const box of ['alert-yield_above', 'alert-pe_below']) {
+        assert.equal(await sheet.getByTestId(box).isEditable(), false);
+        const hint = sheet.getByTestId(`${box}-hint`);
+        assert.equal(await hint.innerText(), 'VUR Ada');
+        assert.ok(await hint.isVisible());
+      }
+      await page.waitForTimeout(400);
+      await stack.shot(page, `watchlist-alerts-sheet-freemium-${scheme}`);
+    });
+  }
+});

@@ -52,7 +52,7 @@ export const AlertSummaryCard = memo(function AlertSummaryCard({ item, marketAle
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 10, paddingLeft: 16, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
+  card: { paddingLeft: 16, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   symbol: { flex: 1 },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 // The Animated-based swipeable: the reanimated one would bring reanimated into the bundle.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { downColor, fixedColors, useAppTheme } from '@/core/ui/theme';
@@ -33,13 +33,31 @@ export function useRowRemoval() {
   return { removed, remove };
 }
 
-/** A row that can be swiped from the end towards the start only, over a red delete band. */
-export function RemovableRow({ label, onRemove, children, testID }: { label: string; onRemove: () => void; children: ReactNode; testID?: string }) {
+/**
+ * A row that can be swiped from the end towards the start only, over a red delete band.
+ * The band is exactly the row: space around a card goes in `style`, outside the swipe, and
+ * `radius` rounds the band like the card.
+ */
+export function RemovableRow({
+  label,
+  onRemove,
+  children,
+  style,
+  radius = 0,
+  testID,
+}: {
+  label: string;
+  onRemove: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  radius?: number;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View onLayout={onLayout} accessibilityActions={[{ name: 'delete', label }]} onAccessibilityAction={onRemove}>
+    <View style={style} onLayout={onLayout} accessibilityActions={[{ name: 'delete', label }]} onAccessibilityAction={onRemove}>
       <Swipeable
         testID={testID}
         friction={1}
@@ -47,12 +65,12 @@ export function RemovableRow({ label, onRemove, children, testID }: { label: str
         rightThreshold={Math.max(width * 0.4, 40)}
         onSwipeableWillOpen={onRemove}
         renderRightActions={() => (
-          <View style={[styles.band, { width: Math.max(width, 1), backgroundColor: downColor(theme) }]}>
+          <View style={[styles.band, { width: Math.max(width, 1), borderRadius: radius, backgroundColor: downColor(theme) }]} testID={testID ? `${testID}-band` : undefined}>
             <MaterialCommunityIcons name="delete" size={24} color={fixedColors.white} />
           </View>
         )}
       >
-        <View style={{ backgroundColor: theme.colors.background }}>{children}</View>
+        <View style={{ backgroundColor: theme.colors.background, borderRadius: radius }}>{children}</View>
       </Swipeable>
     </View>
   );

@@ -27,6 +27,7 @@ const GUEST_MESSAGE =
 /** "Watchlist & alerts": the watchlist with each company's alerts, and the daily briefs. */
 export function WatchlistAlertsPage() {
   const queryClient = useQueryClient();
+  const theme = useAppTheme();
   const value = useWatchlist();
   const { removed, remove } = useRowRemoval();
   const [editing, setEditing] = useState<{ item: WatchlistItem; pro: boolean; marketAlerts: boolean } | null>(null);
@@ -56,7 +57,14 @@ export function WatchlistAlertsPage() {
         removed.has(keys[index])
           ? []
           : [
-              <RemovableRow key={keys[index]} label={`Remove ${item.symbol}`} onRemove={() => remove(keys[index], item)} testID={`alert-row-${item.symbol}`}>
+              <RemovableRow
+                key={keys[index]}
+                label={`Remove ${item.symbol}`}
+                onRemove={() => remove(keys[index], item)}
+                style={styles.alertRow}
+                radius={theme.components.card.radius}
+                testID={`alert-row-${item.symbol}`}
+              >
                 <AlertSummaryCard item={item} pro={data.pro} marketAlerts={data.marketAlerts} onEdit={edit} />
               </RemovableRow>,
             ],
@@ -102,4 +110,6 @@ function EmptyWatchlist() {
 const styles = StyleSheet.create({
   count: { fontSize: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
   centre: { alignItems: 'center' },
+  // The card's spacing, outside its swipe band.
+  alertRow: { marginHorizontal: 16, marginBottom: 10 },
 });
