@@ -146,6 +146,62 @@ for (const scheme of ['light', 'dark'] as const) {
       assert.equal(requestsTo('/companies/OGDC/statements/income-statement').at(-1)?.query, '', 'back to the annual request');
     });
 
+    it('keeps its scroll while a tab, a statement or a period loads', async () => {
+      const page = await stack.open('/company/OGDC', { colorScheme: scheme });
+      await page.getByTestId('company-tab-body-overview').waitFor();
+      await waitForText(page, 'SECTOR PEERS');
+      // The list's own scroller: the nearest ancestor of the chips that scrolls.
+      const scrollTop = () =>
+        page.getByTestId('company-tabs').first().evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible') return node.scrollTop;
+          }
+          return -1;
+        });
+      await bringToTop(page, 'company-tabs');
+      const start = await scrollTop();
+      assert.ok(start > 300, `the page is scrolled down (${start} px)`);
+
+      // Each answer takes a while, so the loading view stands in the body for a moment.
+      for (const path of ['technicals', 'statements/balance-sheet', 'statements/income-statement']) stack.override({ path: `/companies/OGDC/${path}`, delayMs: 700 });
+      const switchAndWait = async (what: string, tap: () => Promise<void>, shown: () => Promise<void>) => {
+        const before = await scrollTop();
+        await tap();
+        await page.waitForTimeout(250);
+        assert.equal(Math.round(await scrollTop()), Math.round(before), `${what}: the page keeps its scroll while it loads`);
+        await shown();
+        await page.waitForTimeout(150);
+        assert.equal(Math.round(await scrollTop()), Math.round(before), `${what}: the page keeps its scroll once it has loaded`);
+      };
+      await switchAndWait(
+        'technicals',
+        () => page.getByTestId('company-tab-technicals').click(),
+        () => waitForText(page.getByTestId('technicals-verdict'), /^As of /),
+      );
+      await switchAndWait(
+        'financials',
+        () => page.getByTestId('company-tab-financials').click(),
+        () => waitForText(page.getByTestId('statement-table'), 'Earnings per share (Rs)'),
+      );
+      const chips = await page.getByTestId('company-tabs').first().boundingBox();
+      assert.ok(chips && chips.y < 200, `the tab chips stay near the top (${chips?.y})`);
+      const kind = text(page, 'Income');
+      await kind.scrollIntoViewIfNeeded();
+      await switchAndWait(
+        'a statement kind',
+        () => kind.click(),
+        () => waitForText(page.getByTestId('statement-table'), 'Profit after tax'),
+      );
+      const quarterly = page.getByTestId('period-quarterly');
+      await quarterly.scrollIntoViewIfNeeded();
+      await switchAndWait(
+        'a period',
+        () => quarterly.click(),
+        () => waitForText(page.getByTestId('statement-table'), 'Dec 2026'),
+      );
+      await stack.shot(page, `company-after-switch-${scheme}`);
+    });
+
     it('shows the track record and the research in Signals', async () => {
       const page = await stack.open('/company/OGDC', { colorScheme: scheme });
       await openTab(page, 'signals');

@@ -1,6 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
+import { HeldHeight } from '@/core/ui/HeldHeight';
 import { currentTab, type CompanyDetail, type CompanyTab, type CompanyTabKey, type PriceHistory } from './companyDetail';
 import { CompanyFinancialsTab } from './CompanyFinancialsTab';
 import { CompanyOverviewTab } from './CompanyOverviewTab';
@@ -65,9 +66,12 @@ export function buildCompanyBody(
     <Header key="header" header={detail.header} />,
     <History key="history" history={detail.history} />,
     <TabChips key="tabs" tabs={tabs} current={tab} onSelect={(key) => update((s) => selectTab(s, key))} />,
-    <View key={`tab-${tab}`} testID={`company-tab-body-${tab}`}>
-      <TabBody tab={tab} symbol={state.symbol} detail={detail} />
-    </View>,
+    // A tab or statement that loads keeps the body's height, so the page keeps its scroll.
+    <HeldHeight key="tab-body" testID="company-tab-body">
+      <View key={`tab-${tab}`} testID={`company-tab-body-${tab}`}>
+        <TabBody tab={tab} symbol={state.symbol} detail={detail} />
+      </View>
+    </HeldHeight>,
   ];
 }
 
