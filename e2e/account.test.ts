@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { pathOf, reading, shownText, submitLogin, useStack, waitForPath, waitForText } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { pathOf, reading, shownText, stillPicture, submitLogin, useStack, waitForPath, waitForText } from './harness';
 
 const stack = useStack();
 
@@ -79,6 +79,23 @@ describe('login and the device limit', () => {
 
 describe('registration', () => {
   for (const scheme of ['light', 'dark'] as const) {
+    it(`draws the pick lists as high as the fields beside them, outlined when refused (${scheme})`, async () => {
+      const page = await stack.open('/register', { colorScheme: scheme });
+      await page.getByTestId('register-name').waitFor({ timeout: 20000 });
+      const heightOf = async (testId: string, inner: string) => (await page.getByTestId(testId).locator(inner).first().boundingBox())?.height;
+      const nameHeight = await heightOf('register-name', 'xpath=ancestor-or-self::input');
+      for (const list of ['register-city', 'register-profession']) assert.equal(await heightOf(list, 'input'), nameHeight, `${list} is as high as the name field`);
+      await button(page, 'Create account').click();
+      await waitForText(page, 'Choose your city');
+      await waitForText(page, 'Choose your profession');
+      const outline = (scope: Locator) => scope.locator('[data-testid="text-input-outline"]').first().evaluate((element) => getComputedStyle(element).borderTopColor);
+      const refused = await outline(page.locator('[data-testid="register-name"]').locator('xpath=ancestor::*[.//*[@data-testid="text-input-outline"]][1]'));
+      for (const list of ['register-city', 'register-profession']) assert.equal(await outline(page.getByTestId(list)), refused, `${list} has the error outline`);
+      await page.getByTestId('register-city').scrollIntoViewIfNeeded();
+      await stillPicture(page);
+      await stack.shot(page, `account-register-picklists-${scheme}`);
+    });
+
     it(`shows the server's field errors under their fields, then creates the account (${scheme})`, async () => {
       const page = await stack.open('/register', { colorScheme: scheme });
       await page.getByTestId('register-name').waitFor({ timeout: 20000 });

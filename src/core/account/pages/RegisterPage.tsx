@@ -86,11 +86,18 @@ function RegisterForm({ reference }: { reference: ReferenceData }) {
         error={errorOf('phone')}
         testID="register-phone"
       />
-      <ChoiceField label="City" options={reference.cities} value={cityId} onChange={setCityId} error={errorOf('city_id')} />
+      <ChoiceField label="City" options={reference.cities} value={cityId} onChange={setCityId} error={errorOf('city_id')} testID="register-city" />
       {countsAsOther(reference.cities, cityId) ? (
         <FormField label="Your city and country" value={fields.city_other} onChangeText={set('city_other')} error={errorOf('city_other')} testID="register-city-other" />
       ) : null}
-      <ChoiceField label="Profession" options={reference.professions} value={professionId} onChange={setProfessionId} error={errorOf('profession_id')} />
+      <ChoiceField
+        label="Profession"
+        options={reference.professions}
+        value={professionId}
+        onChange={setProfessionId}
+        error={errorOf('profession_id')}
+        testID="register-profession"
+      />
       {countsAsOther(reference.professions, professionId) ? (
         <FormField
           label="Your profession"
