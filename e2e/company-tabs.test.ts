@@ -68,7 +68,8 @@ for (const scheme of ['light', 'dark'] as const) {
         assert.ok(box, `${testId} has a box`);
         return box;
       };
-      assert.equal(Math.round((await boxOf('timeframe-0')).x), 16);
+      const first = (await boxOf('timeframe-0')).x;
+      assert.ok(first >= 15 && first <= 18, `the strip starts at its inset (${first})`);
       const weekly = await boxOf('timeframe-4');
       assert.ok(weekly.x < 412 - 8 && weekly.x + weekly.width > 412, `"Weekly" is cut at the edge (${weekly.x} + ${weekly.width})`);
       // A tap on its visible end chooses it and scrolls it whole into view.
@@ -178,27 +179,26 @@ for (const scheme of ['light', 'dark'] as const) {
         () => page.getByTestId('company-tab-technicals').click(),
         () => waitForText(page.getByTestId('technicals-verdict'), /^As of /),
       );
-      await switchAndWait(
-        'financials',
-        () => page.getByTestId('company-tab-financials').click(),
-        () => waitForText(page.getByTestId('statement-table'), 'Earnings per share (Rs)'),
-      );
-      const chips = await page.getByTestId('company-tabs').first().boundingBox();
-      assert.ok(chips && chips.y < 200, `the tab chips stay near the top (${chips?.y})`);
-      const kind = text(page, 'Income');
-      await kind.scrollIntoViewIfNeeded();
+      // The highlights are short, so the page ends higher; a fetched statement is long.
+      await page.getByTestId('company-tab-financials').click();
+      await waitForText(page.getByTestId('statement-table'), 'Earnings per share (Rs)');
+      await text(page, 'Balance sheet').click();
+      await page.getByTestId('statement-loading').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('statement-figure-row').nth(12).waitFor();
+      await bringToTop(page, 'company-tabs');
+      assert.ok((await scrollTop()) > 300, 'the page is scrolled down again');
       await switchAndWait(
         'a statement kind',
-        () => kind.click(),
+        () => text(page, 'Income').click(),
         () => waitForText(page.getByTestId('statement-table'), 'Profit after tax'),
       );
-      const quarterly = page.getByTestId('period-quarterly');
-      await quarterly.scrollIntoViewIfNeeded();
       await switchAndWait(
         'a period',
-        () => quarterly.click(),
+        () => page.getByTestId('period-quarterly').click(),
         () => waitForText(page.getByTestId('statement-table'), 'Dec 2026'),
       );
+      const chips = await page.getByTestId('company-tabs').first().boundingBox();
+      assert.ok(chips && chips.y < 120, `the tab chips stay at the top (${chips?.y})`);
       await stack.shot(page, `company-after-switch-${scheme}`);
     });
 

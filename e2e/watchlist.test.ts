@@ -158,7 +158,7 @@ describe('the watchlist and alerts page', () => {
     await stack.shot(page, 'watchlist-alerts-light');
 
     // A card dragged away with the mouse leaves at once, and the service removes it.
-    await swipeLeft(page, 'alert-card-LUCK');
+    await swipeLeft(page, 'alert-card-LUCK', 'watchlist-alerts-swipe-light');
     await waitForText(page, '1 of 50 companies · add one with ☆ on its page · swipe left to remove');
     assert.equal(await page.locator('[data-testid="alert-card-LUCK"]').locator('visible=true').count(), 0);
     const removal = writes().at(-1);
@@ -199,7 +199,7 @@ describe('the alert sheet of a plan without Pro', () => {
       const page = await stack.open('/company/OGDC', { colorScheme: scheme });
       await waitForStar(page, 'OGDC', false);
       await starOf(page, 'OGDC').click();
-      await logIn(page, 'ayesha@example.pk');
+      await logIn(page, 'bilal@example.pk');
       await page.waitForURL(/\/company\/OGDC$/);
       await waitForStar(page, 'OGDC', false);
       await starOf(page, 'OGDC').click();

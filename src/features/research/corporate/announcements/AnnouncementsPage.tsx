@@ -86,9 +86,11 @@ function AnnouncementsHeader({ filter, signedIn, initialText, onType, onWatchlis
       {/* The watchlist chip stands at the end of the row, outside the scrolling kinds: at the
           end of the strip it would start off-screen. */}
       <View style={styles.filterRow}>
-        <ChoiceChipRow style={styles.kinds}>
-          <ChoiceChips options={ANNOUNCEMENT_TYPES} current={filter.type} onSelect={onType} />
-        </ChoiceChipRow>
+        <View style={styles.kinds}>
+          <ChoiceChipRow>
+            <ChoiceChips options={ANNOUNCEMENT_TYPES} current={filter.type} onSelect={onType} />
+          </ChoiceChipRow>
+        </View>
         {signedIn ? (
           <View style={[styles.watchlistChip, { borderLeftColor: theme.components.divider.color }]}>
             <Chip
@@ -189,6 +191,6 @@ const styles = StyleSheet.create({
   box: { marginHorizontal: 16, marginTop: 4, marginBottom: 4 },
   boxOutline: { borderRadius: 4 },
   filterRow: { flexDirection: 'row', alignItems: 'center' },
-  kinds: { flex: 1 },
+  kinds: { flex: 1, minWidth: 0 },
   watchlistChip: { paddingLeft: 8, paddingRight: 16, borderLeftWidth: 1 },
 });
