@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useStack } from './harness';
+import { stillPicture, submitLogin, useStack } from './harness';
 
 const stack = useStack();
 
@@ -72,7 +72,7 @@ async function controlsOf(page: Page): Promise<Count> {
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, { timeout: 10000 }).catch(() => undefined);
-  await page.waitForTimeout(400);
+  await stillPicture(page);
 }
 
 /** Opens a location inside the running app, as its own links do; a reload would sign out. */
@@ -107,10 +107,7 @@ describe('accessible names', () => {
 
   it('names every control of every location, signed in', async () => {
     const page = await stack.open('/login');
-    await page.getByTestId('login-email').waitFor({ timeout: 20000 });
-    await page.getByTestId('login-email').fill('ayesha@example.pk');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
+    await submitLogin(page, 'ayesha@example.pk');
     await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15000 });
     const { total, faults } = await walk(async (location) => {
       await goInApp(page, location);

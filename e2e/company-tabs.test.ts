@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { bringToTop, colourOf, frames, text, useStack, waitForText } from './harness';
+import { bringToTop, colourOf, frames, reading, text, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
@@ -75,7 +75,7 @@ for (const scheme of ['light', 'dark'] as const) {
       // A tap on its visible end chooses it and scrolls it whole into view.
       await page.mouse.click(408, weekly.y + weekly.height / 2);
       await waitForText(verdict, 'As of 18 Dec 2026 close');
-      for (let tries = 0; tries < 30 && (await boxOf('timeframe-4')).x + weekly.width > 412 - 16 + 1; tries += 1) await page.waitForTimeout(50);
+      await reading(async () => (await boxOf('timeframe-4')).x + weekly.width <= 412 - 16 + 1, true);
       const shown = await boxOf('timeframe-4');
       assert.ok(shown.x >= 0 && shown.x + shown.width <= 412 - 16 + 1, `"Weekly" is in view (${shown.x} + ${shown.width})`);
       await stack.shot(page, `company-technicals-weekly-${scheme}`);
@@ -165,17 +165,19 @@ for (const scheme of ['light', 'dark'] as const) {
 
       // Each answer takes a while, so the loading view stands in the body for a moment.
       for (const path of ['technicals', 'statements/balance-sheet', 'statements/income-statement']) stack.override({ path: `/companies/OGDC/${path}`, delayMs: 700 });
-      const switchAndWait = async (what: string, tap: () => Promise<void>, shown: () => Promise<void>) => {
+      const switchAndWait = async (what: string, loading: string, tap: () => Promise<void>, shown: () => Promise<void>) => {
         const before = await scrollTop();
         await tap();
-        await page.waitForTimeout(250);
+        await page.getByTestId(loading).first().waitFor();
+        await frames(page);
         assert.equal(Math.round(await scrollTop()), Math.round(before), `${what}: the page keeps its scroll while it loads`);
         await shown();
-        await page.waitForTimeout(150);
+        await frames(page);
         assert.equal(Math.round(await scrollTop()), Math.round(before), `${what}: the page keeps its scroll once it has loaded`);
       };
       await switchAndWait(
         'technicals',
+        'technicals-loading',
         () => page.getByTestId('company-tab-technicals').click(),
         () => waitForText(page.getByTestId('technicals-verdict'), /^As of /),
       );
@@ -189,11 +191,13 @@ for (const scheme of ['light', 'dark'] as const) {
       assert.ok((await scrollTop()) > 300, 'the page is scrolled down again');
       await switchAndWait(
         'a statement kind',
+        'statement-loading',
         () => text(page, 'Income').click(),
         () => waitForText(page.getByTestId('statement-table'), 'Profit after tax'),
       );
       await switchAndWait(
         'a period',
+        'statement-loading',
         () => page.getByTestId('period-quarterly').click(),
         () => waitForText(page.getByTestId('statement-table'), 'Dec 2026'),
       );

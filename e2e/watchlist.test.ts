@@ -199,7 +199,7 @@ describe('the alert sheet of a plan without Pro', () => {
       const page = await stack.open('/company/OGDC', { colorScheme: scheme });
       await waitForStar(page, 'OGDC', false);
       await starOf(page, 'OGDC').click();
-      await logIn(page, 'bilal@example.pk');
+      await submitLogin(page, 'bilal@example.pk');
       await page.waitForURL(/\/company\/OGDC$/);
       await waitForStar(page, 'OGDC', false);
       await starOf(page, 'OGDC').click();
@@ -218,7 +218,6 @@ describe('the alert sheet of a plan without Pro', () => {
         assert.equal(await hint.innerText(), 'VUR Ada');
         assert.ok(await hint.isVisible());
       }
-      await page.waitForTimeout(400);
       await stack.shot(page, `watchlist-alerts-sheet-freemium-${scheme}`);
     });
   }
