@@ -90,7 +90,14 @@ async function walk(open: (location: string) => Promise<Page>): Promise<{ total:
   for (const location of LOCATIONS) {
     const page = await open(location);
     await settle(page);
-    const { controls, unnamed } = await controlsOf(page);
+    // A page opened for the first time loads its code before it draws.
+    let count = await controlsOf(page);
+    for (const end = Date.now() + 10000; count.controls === 0 && Date.now() < end; count = await controlsOf(page)) await stillPicture(page);
+    if (count.controls > 0) {
+      await stillPicture(page);
+      count = await controlsOf(page);
+    }
+    const { controls, unnamed } = count;
     assert.ok(controls > 0, `${location} shows controls`);
     total += controls;
     faults.push(...unnamed.map((line) => `${location}: ${line}`));
