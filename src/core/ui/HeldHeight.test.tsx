@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { renderWithApp } from '@/testing/render';
+import { fireEvent, renderWithApp, screen } from '@/testing';
 import { HeldHeight } from './HeldHeight';
 import { InlineSpinner } from './InlineSpinner';
 

@@ -1,4 +1,3 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -6,8 +5,7 @@ import { TokenStore, tokenStoreProvider } from '@/core/account/tokenStore';
 import { apiClientProvider } from '@/core/api/apiClientProvider';
 import { secureStoreDouble } from '@/core/platform/doubles';
 import { buildTheme } from '@/core/ui/theme';
-import { fakeApi } from '@/testing/fakeApi';
-import { renderWithApp } from '@/testing/render';
+import { fakeApi, fireEvent, renderWithApp, screen, within } from '@/testing';
 import { EditProfilePage } from './EditProfilePage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { LoginPage } from './LoginPage';
