@@ -1,4 +1,4 @@
-import { loadStartRoutes } from './startRoutes';
+import { loadStartRoutes, prefetchRouteFiles } from './startRoutes';
 // Background messages need their handler before the app is registered.
 import '@/core/push/backgroundMessages';
 import '@/app/startEarly';
@@ -9,3 +9,5 @@ const startRoutes = loadStartRoutes();
 if (startRoutes === null) require('expo-router/entry');
 else void startRoutes.catch(() => undefined).then(() => require('expo-router/entry'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+// Then every other page's file, in idle time, so that no first open waits for one.
+prefetchRouteFiles();

@@ -19,3 +19,31 @@ export function loadStartRoutes(): Promise<unknown> | null {
   const files = layouts.keys().map((key) => layouts(key) as Promise<unknown>);
   return Promise.all([...files, import('@/routes/(tabs)/home/index')]);
 }
+
+type Idle = (run: () => void) => void;
+const whenIdle: Idle = (run) =>
+  typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 50);
+
+/**
+ * In the browser, fetches every route file once the page has loaded, one per idle moment, so
+ * that a page's first open finds its file in and draws at once instead of behind the router's
+ * placeholder. Files that fail stay for their page to ask again. Nothing on Android.
+ */
+export function prefetchRouteFiles(idle: Idle = whenIdle): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  // Not the bare root, which only sends the user home: once its file is in, a stack that
+  // mounts again (after the version gate) draws it for a moment, and it would send the user
+  // home from the page they opened.
+  const routes = require.context('./src/routes', true, /^\.\/(?!\+native-intent|index\.tsx).*\.tsx$/, 'lazy');
+  const keys = routes.keys();
+  const next = () => {
+    const key = keys.shift();
+    if (key === undefined) return;
+    void Promise.resolve(routes(key))
+      .catch(() => undefined)
+      .then(() => idle(next));
+  };
+  const start = () => idle(next);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
