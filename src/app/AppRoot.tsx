@@ -11,7 +11,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { PageWrapper } from './PageWrapper';
 import { prefetchStartPage } from './prefetchStartPage';
 import { appQueryClient } from './queryClient';
 import { SnackBarHost } from './SnackBarHost';
+import { removeStartShell } from './startShell';
 
 const lightTheme = buildTheme('light');
 const darkTheme = buildTheme('dark');
@@ -111,6 +112,9 @@ export function AppRoot({ children, queryClient, startPath }: AppRootProps) {
   // browser draws with a fallback face and swaps the bundled ones in as they arrive, so the
   // first frame does not wait for seven font files to download.
   const ready = started && (fontsLoaded || fontError !== null || Platform.OS === 'web');
+  useLayoutEffect(() => {
+    if (ready) removeStartShell();
+  }, [ready]);
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <SafeAreaProvider>
