@@ -7,9 +7,10 @@
 // It builds nothing: export the app first (its API address must be this port), and the
 // minimal app of ../shared/perf if it is to be compared. Each run is a cold load in a new
 // browser context; the two apps are loaded alternately.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { SampleService } from '../sample-service/src/server';
 
@@ -77,12 +78,22 @@ const probe = (marker: string) => {
 interface Load {
   fcp: number;
   painted: number;
+  /** The JavaScript files fetched before the data was painted, gzipped, in KB. */
+  jsKb: number;
   heapMb: number;
   longTasks: number;
   longTaskMs: number;
 }
 
-async function coldLoad(browser: Browser, url: string, marker: string): Promise<Load> {
+const gzipKb = new Map<string, number>();
+/** The gzipped size of a file of the export, as a server that compresses would send it. */
+function gzippedKb(root: string, pathname: string): number {
+  const file = join(root, pathname);
+  if (!gzipKb.has(file)) gzipKb.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length / 1024 : 0);
+  return gzipKb.get(file)!;
+}
+
+async function coldLoad(browser: Browser, url: string, marker: string, root: string): Promise<Load> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   try {
     await context.addInitScript({ content: NAME_SHIM });
@@ -95,10 +106,18 @@ async function coldLoad(browser: Browser, url: string, marker: string): Promise<
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30000 });
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
     const bench = await page.evaluate(() => (window as unknown as { __bench: { painted: number; longTasks: number; longTaskMs: number } }).__bench);
+    const scripts = await page.evaluate(
+      (painted) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= painted)
+          .map((entry) => new URL(entry.name).pathname),
+      bench.painted,
+    );
+    const jsKb = scripts.reduce((sum, pathname) => sum + gzippedKb(root, decodeURIComponent(pathname)), 0);
     await page.waitForTimeout(2000);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
-    return { fcp, painted: bench.painted, heapMb: heap / 1024 / 1024, longTasks: bench.longTasks, longTaskMs: bench.longTaskMs };
+    return { fcp, painted: bench.painted, jsKb, heapMb: heap / 1024 / 1024, longTasks: bench.longTasks, longTaskMs: bench.longTaskMs };
   } finally {
     await context.close();
   }
@@ -320,6 +339,91 @@ async function switches(browser: Browser, base: string, throttle: number): Promi
   return result;
 }
 
+// Every page of the Markets tab and the drawer, opened for the first time: the label tapped
+// and a text of the page's data (a guest's view of the sample service).
+const MARKET_PAGES: [string, string][] = [
+  ['PSX today', 'Value traded'],
+  ['Heatmap', 'The PSX heatmap is free with an account'],
+  ['Scanners', 'Companies trading at their highest'],
+  ['All companies', 'Cable & Electrical Goods'],
+  ['Watchlist', 'Log in to keep a watchlist'],
+  ['Announcements', '40 announcements'],
+  ['Calendar', 'D.G. Khan Cement'],
+  ['Dividends', 'Engro Holdings Limited'],
+  ['FIPI / LIPI', 'Foreign Corporates'],
+  ['Sectors', '4 companies · Rs 2383.8 bn'],
+  ['Rankings', 'Rs 982.6 bn'],
+  ['Latest results', 'Profit after tax fell 2.5%'],
+  ['Screener', '30 companies · showing 25'],
+  ['Glossary', 'Price to earnings: how many'],
+];
+const DRAWER_PAGES: [string, string][] = [
+  ['PSX signals & analysis', 'breakout above 221.52'],
+  ['Global signals & analysis', 'the rate-cut path'],
+  ['Pattern signals', 'Falling wedge breakout on ENGRO'],
+  ['My learning', 'open your courses'],
+  ['Account & settings', 'Log in to Vantrel'],
+  ['About Vantrel', 'Version 1.0.0 (build 1)'],
+];
+
+/** Tap on the visible control named `label` to the frame that shows `marker` on screen. */
+async function tapToData(page: Page, label: string, marker: string): Promise<number> {
+  return page.evaluate(
+    ([name, text]) =>
+      new Promise<number>((done, fail) => {
+        const visible = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight && element.checkVisibility();
+        };
+        const target = [...document.querySelectorAll('[role="button"], [role="link"], button, a')].find(
+          (element) => visible(element) && (element.getAttribute('aria-label') === name || (element as HTMLElement).innerText.split('\n')[0] === name),
+        ) as HTMLElement | undefined;
+        if (!target) return fail(new Error(`No ${name}`));
+        // Shown means in the text of a page that is not hidden (pages below stay mounted).
+        const shown = () => document.body.textContent?.includes(text) && document.body.innerText.includes(text);
+        const start = performance.now();
+        const frame = () => {
+          if (shown()) requestAnimationFrame(() => done(performance.now() - start));
+          else if (performance.now() - start > 10000) fail(new Error(`${text} never showed`));
+          else requestAnimationFrame(frame);
+        };
+        target.click();
+        requestAnimationFrame(frame);
+      }),
+    [label, marker] as const,
+  );
+}
+
+// Time after the Markets tab draws for the idle fetch of the route files (if any) to finish.
+const IDLE_MS = 3000;
+
+/** Each page opened the first time from a fresh load of the Markets tab (the drawer's from its menu). */
+async function firstOpens(browser: Browser, base: string): Promise<Record<string, number>> {
+  const result: Record<string, number> = {};
+  for (const [label, marker, drawer] of [...MARKET_PAGES.map(([l, m]) => [l, m, false] as const), ...DRAWER_PAGES.map(([l, m]) => [l, m, true] as const)]) {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    try {
+      await context.addInitScript({ content: NAME_SHIM });
+      const page = await context.newPage();
+      await page.goto(`${base}/markets`);
+      await page.getByText('Announcements', { exact: true }).first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(IDLE_MS);
+      if (drawer) {
+        await page.locator('[aria-label="Menu"], [aria-label="Open menu"]').locator('visible=true').first().click();
+        await page.getByText('MY ACCOUNT').waitFor();
+        await page.waitForTimeout(500);
+      }
+      // Lower entries first scroll into view, as a person's thumb would bring them.
+      await page.getByText(label, { exact: true }).locator('visible=true').first().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      result[label] = await tapToData(page, label, marker);
+    } finally {
+      await context.close();
+    }
+  }
+  return result;
+}
+
 async function main() {
   if (!existsSync(join(WEB, 'index.html'))) throw new Error(`No web export at ${WEB}: run expo export first`);
   const service = new SampleService({ port: PORT, webRoot: WEB });
@@ -333,8 +437,8 @@ async function main() {
     const app: Load[] = [];
     const small: Load[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      app.push(await coldLoad(browser, `http://127.0.0.1:${PORT}/home`, 'KSE-100'));
-      if (minimal) small.push(await coldLoad(browser, `http://127.0.0.1:${MINIMAL_PORT}/home`, 'Hello'));
+      app.push(await coldLoad(browser, `http://127.0.0.1:${PORT}/home`, 'KSE-100', WEB));
+      if (minimal) small.push(await coldLoad(browser, `http://127.0.0.1:${MINIMAL_PORT}/home`, 'Hello', resolve(MINIMAL_DIR!)));
     }
     const row = (name: string, pick: (load: Load) => number, unit: string, digits = 0) => {
       const mine = median(app.map(pick));
@@ -349,9 +453,15 @@ async function main() {
       const painted = median(app.map((load) => load.painted));
       const minimalFcp = small.length ? median(small.map((load) => load.fcp)) : NaN;
       console.log(`| home data painted | ${painted.toFixed(0)} ms | ${small.length ? `${median(small.map((l) => l.painted)).toFixed(0)} ms` : ''} | ${small.length ? `${(painted / minimalFcp).toFixed(2)} of the minimal app's first paint` : ''} |`);
+      row('web JS fetched before the paint, gzip', (load) => load.jsKb, 'KB');
       row('JS heap 2 s after', (load) => load.heapMb, 'MB', 1);
       row('long tasks', (load) => load.longTasks, '', 0);
       row('long task time', (load) => load.longTaskMs, 'ms');
+      const opens = await firstOpens(browser, `http://127.0.0.1:${PORT}`);
+      console.log('\nFirst open of each page of the Markets tab and the drawer, tap to its data on screen.');
+      console.log('| page | full speed |\n|---|---|');
+      for (const [label, ms] of Object.entries(opens)) console.log(`| ${label} | ${ms.toFixed(0)} ms |`);
+      console.log(`| slowest | ${Math.max(...Object.values(opens)).toFixed(0)} ms |`);
     }
     await fetch(`http://127.0.0.1:${PORT}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ company_count: COMPANY_ROWS }) });
     const full = await switches(browser, `http://127.0.0.1:${PORT}`, 1);
