@@ -13,7 +13,7 @@ export interface CourseItem {
 }
 
 /** A course entry is a checkpoint only when its type is exactly "quiz"; anything else is a lesson. */
-export const isCheckpointItem = (item: JsonMap): boolean => item.type === 'quiz';
+const isCheckpointItem = (item: JsonMap): boolean => item.type === 'quiz';
 
 /** A course row's subtitle. */
 export function courseItemSubtitle(item: JsonMap): string {

@@ -71,7 +71,7 @@ export interface Progress {
   complete: boolean;
 }
 
-export function parseProgress(progress: JsonMap | null): Progress {
+function parseProgress(progress: JsonMap | null): Progress {
   return {
     percent: truncatedPercent(progress),
     done: shownAsSent(progress?.done),
@@ -88,7 +88,7 @@ export interface Batch {
   liveLink: string | null;
 }
 
-export function parseBatch(batch: JsonMap): Batch {
+function parseBatch(batch: JsonMap): Batch {
   const when = typeof batch.schedule === 'string' ? batch.schedule : typeof batch.dates === 'string' ? batch.dates : '';
   return { subtitle: batchSubtitle(batch), when, liveLink: liveClassLink(batch) };
 }
@@ -98,7 +98,7 @@ export interface Certificate {
   pdfUrl: string;
 }
 
-export const parseCertificate = (certificate: JsonMap): Certificate => ({ line: certificateLine(certificate), pdfUrl: shownAsSent(certificate.pdf_url) });
+const parseCertificate = (certificate: JsonMap): Certificate => ({ line: certificateLine(certificate), pdfUrl: shownAsSent(certificate.pdf_url) });
 
 /** One enrolment of My learning. */
 export interface Enrolment {

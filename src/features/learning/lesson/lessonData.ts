@@ -26,7 +26,7 @@ export interface Lesson {
 }
 
 /** The muted line above the title: the module and the length, those that are there. */
-export function lessonHeaderLine(lesson: JsonMap): string {
+function lessonHeaderLine(lesson: JsonMap): string {
   const parts: string[] = [];
   if (typeof lesson.module === 'string') parts.push(lesson.module);
   if (isPresent(lesson.minutes)) parts.push(`${shownAsSent(lesson.minutes)} min`);

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { textForm } from '@/core/api/json';
 import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import type { CompanyRef } from './companyRef';
 import { openCompanyPage } from './openCompanyPage';
@@ -13,7 +12,7 @@ export interface CompanyFigureRowProps {
   /** Shown under the symbol in place of the name. */
   subtitle?: string | null;
   /** A place number in front; none leaves the cell out. */
-  rank?: unknown;
+  rank?: number | null;
   /** A smaller muted line under the trailing figure. */
   valueDetail?: string | null;
 }
@@ -23,7 +22,7 @@ export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value,
   const theme = useAppTheme();
   const muted = mutedColor(theme);
   const { symbol, name } = company;
-  const rankText = textForm(rank);
+  const rankText = rank === null ? null : String(rank);
   const under = subtitle ?? name;
   return (
     <Pressable

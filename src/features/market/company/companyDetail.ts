@@ -119,7 +119,7 @@ export interface CompanyDetail {
   financials: CompanyFinancials;
 }
 
-export function priceHistory(detail: JsonMap): PriceHistory {
+function priceHistory(detail: JsonMap): PriceHistory {
   const ranges = offeredRanges(detail);
   return { ranges, points: Object.fromEntries(ranges.map((key) => [key, rangePoints(detail, key)])) };
 }

@@ -61,7 +61,7 @@ export interface SectorDetail {
   companies: SectorCompany[];
 }
 
-export const parseSectorRow = (row: JsonMap): SectorRow => ({
+const parseSectorRow = (row: JsonMap): SectorRow => ({
   slug: textForm(row.slug),
   name: textForm(row.name) ?? '',
   count: textForm(row.count),
