@@ -5,6 +5,7 @@ import {
   isTrue,
   listAt,
   looseMap,
+  looseMaps,
   looseNumber,
   mapList,
   mapListAt,
@@ -15,6 +16,8 @@ import {
   optionalNumber,
   optionalText,
   parsePart,
+  requiredListAt,
+  requiredMapListAt,
   requiredNumber,
   requiredText,
   textForm,
@@ -137,5 +140,25 @@ describe('parsePart', () => {
     const broken = parsePart(() => requiredNumber({ n: 'x' }, 'n'));
     expect(broken.ok).toBe(false);
     expect(!broken.ok && broken.error).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('list readers', () => {
+  it.each([
+    ['a list of maps', { l: [{ a: 1 }, { a: 2 }] }, [1, 2], [{ a: 1 }, { a: 2 }]],
+    ['a missing list', {}, TypeError, []],
+    ['null', { l: null }, TypeError, []],
+    ['a map', { l: { a: 1 } }, TypeError, []],
+    ['a list with other elements', { l: [{ a: 1 }, 2, null] }, TypeError, [{ a: 1 }]],
+  ])('read %s: required %p, loosely %j', (_case, map, required, loose) => {
+    const read = () => requiredMapListAt(map, 'l', (element) => element.a);
+    if (required === TypeError) expect(read).toThrow(TypeError);
+    else expect(read()).toEqual(required);
+    expect(looseMaps(map, 'l')).toEqual(loose);
+  });
+
+  it('names the key of a missing required list', () => {
+    expect(() => requiredListAt({}, 'courses')).toThrow('Expected a list at "courses", got undefined');
+    expect(requiredListAt({ l: [] }, 'l')).toEqual([]);
   });
 });

@@ -169,6 +169,25 @@ export function mapListAt<T>(map: JsonMap, key: string, parse: (element: JsonMap
   });
 }
 
+/** A list that must be there: a missing key, null or any other value is a TypeError. */
+export function requiredListAt(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (!Array.isArray(value)) throw wrong(key, 'a list', value);
+  return value;
+}
+
+/** A list of maps that must be there, each element read by `parse`. */
+export function requiredMapListAt<T>(map: JsonMap, key: string, parse: (element: JsonMap, index: number) => T): T[] {
+  requiredListAt(map, key);
+  return mapListAt(map, key, parse);
+}
+
+/** The maps of a list a view may do without: anything but a list counts as none, and other elements are left out. */
+export function looseMaps(map: JsonMap, key: string): JsonMap[] {
+  const value = map[key];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
 /** A list of maps read by `parse`, for a list that is itself the value. */
 export function mapList<T>(value: unknown, parse: (element: JsonMap, index: number) => T, what = 'list'): T[] {
   if (value === undefined || value === null) return [];

@@ -1,4 +1,4 @@
-import { isJsonMap, looseMap, mapList, requiredMap, textForm, type JsonMap } from '@/core/api/json';
+import { looseMap, requiredMap, requiredMapListAt, textForm, type JsonMap } from '@/core/api/json';
 import { parseCourseItem, type CourseItem } from './courseItem';
 
 // The Learning pages' records. The server's texts are shown as sent (a missing one reads
@@ -12,18 +12,6 @@ export function shownAsSent(value: unknown): string {
 
 /** Present and not null. */
 export const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
-
-/** A member that must be a list of maps, each read by `parse`; a missing one is a TypeError too. */
-export function requiredMapList<T>(map: JsonMap, key: string, parse: (element: JsonMap) => T): T[] {
-  if (!Array.isArray(map[key])) throw new TypeError(`Missing list at "${key}"`);
-  return mapList(map[key], parse, key);
-}
-
-/** The maps of an optional list; null and anything but a list or a map count as nothing. */
-export function lenientMaps(map: JsonMap, key: string): JsonMap[] {
-  const value = map[key];
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
 
 /** A percent of progress as shown: null or no number counts as 0, truncated toward zero. */
 export function truncatedPercent(progress: JsonMap | null): number {
@@ -134,7 +122,7 @@ function parseEnrolment(enrolment: JsonMap): Enrolment {
 
 export function parseMyLearning(data: JsonMap): MyLearning {
   return {
-    courses: requiredMapList(data, 'courses', parseEnrolment),
+    courses: requiredMapListAt(data, 'courses', parseEnrolment),
     pendingOrders: typeof data.pending_orders === 'number' ? data.pending_orders : 0,
   };
 }
@@ -165,9 +153,9 @@ export function parseCourseOutline(data: JsonMap): CourseOutline {
     batch: batch === null ? null : parseBatch(batch),
     resume: resume === null ? null : parseCourseItem(resume),
     certificate: certificate === null ? null : parseCertificate(certificate),
-    modules: requiredMapList(data, 'modules', (module) => ({
+    modules: requiredMapListAt(data, 'modules', (module) => ({
       title: shownAsSent(module.title),
-      items: requiredMapList(module, 'items', parseCourseItem),
+      items: requiredMapListAt(module, 'items', parseCourseItem),
     })),
   };
 }

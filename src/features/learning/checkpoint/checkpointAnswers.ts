@@ -1,6 +1,6 @@
 import { isApiError } from '@/core/api/ApiError';
-import { looseMap, requiredMap, type JsonMap } from '@/core/api/json';
-import { isPresent, lenientMaps, requiredMapList, shownAsSent } from '@/features/learning/learningData';
+import { looseMap, looseMaps, requiredMap, requiredMapListAt, type JsonMap } from '@/core/api/json';
+import {isPresent, shownAsSent } from '@/features/learning/learningData';
 
 /**
  * The chosen options of each question, in the order the questions were first answered,
@@ -105,7 +105,7 @@ function parseQuestion(question: JsonMap): CheckpointQuestion {
     id: wholeId(question.id),
     prompt: shownAsSent(question.prompt),
     multiple: question.multiple === true,
-    options: requiredMapList(question, 'options', parseOption),
+    options: requiredMapListAt(question, 'options', parseOption),
   };
 }
 
@@ -114,9 +114,9 @@ export function parseCheckpoint(data: JsonMap): Checkpoint {
     title: typeof data.title === 'string' ? data.title : null,
     description: isPresent(data.description) ? shownAsSent(data.description) : null,
     metaLine: checkpointMetaLine(data),
-    attempts: lenientMaps(data, 'attempts').map(formatAttemptSummary),
+    attempts: looseMaps(data, 'attempts').map(formatAttemptSummary),
     canAttempt: data.can_attempt === true,
-    questions: requiredMapList(data, 'questions', parseQuestion),
+    questions: requiredMapListAt(data, 'questions', parseQuestion),
   };
 }
 
@@ -148,10 +148,10 @@ export function parseCheckpointResult(data: JsonMap): CheckpointResult {
     passPercent: shownAsSent(data.pass_percent),
     scoreLine: `${shownAsSent(attempt.score)} of ${shownAsSent(attempt.max_score)} points · attempt ${shownAsSent(attempt.number)}`,
     reveal,
-    questions: requiredMapList(data, 'questions', (question) => ({
+    questions: requiredMapListAt(data, 'questions', (question) => ({
       prompt: shownAsSent(question.prompt),
       correct: question.correct === true,
-      rightAnswers: reveal ? requiredMapList(question, 'options', parseOption).flatMap((option) => (option.correct ? [option.text] : [])) : [],
+      rightAnswers: reveal ? requiredMapListAt(question, 'options', parseOption).flatMap((option) => (option.correct ? [option.text] : [])) : [],
       explanation: isPresent(question.explanation) ? shownAsSent(question.explanation) : null,
     })),
     offersRetry: offersRetry(data),

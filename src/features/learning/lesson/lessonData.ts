@@ -1,6 +1,6 @@
-import { looseMap, textForm, type JsonMap } from '@/core/api/json';
+import { looseMap, looseMaps, textForm, type JsonMap } from '@/core/api/json';
 import { parseCourseItem, type CourseItem } from '@/features/learning/courseItem';
-import { isPresent, lenientMaps, shownAsSent } from '@/features/learning/learningData';
+import {isPresent, shownAsSent } from '@/features/learning/learningData';
 import { lessonVideoAddress } from './playerDocument';
 
 export interface LessonFile {
@@ -45,7 +45,7 @@ export function parseLesson(data: JsonMap): Lesson {
     header: lessonHeaderLine(data),
     videoUrl: lessonVideoAddress(data),
     notes: textForm(data.notes),
-    files: lenientMaps(data, 'files').map((file) => ({
+    files: looseMaps(data, 'files').map((file) => ({
       title: shownAsSent(file.title),
       url: shownAsSent(file.url),
       pdf: file.pdf === true,

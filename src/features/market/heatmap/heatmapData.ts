@@ -1,4 +1,4 @@
-import { describeJson, listAt, optionalMap, optionalNumber, requiredMap, requiredNumber, textForm, type JsonMap } from '@/core/api/json';
+import { describeJson, listAt, optionalMap, requiredListAt, optionalNumber, requiredMap, requiredNumber, textForm, type JsonMap } from '@/core/api/json';
 import { formatSignedPercent } from '@/core/ui/format';
 import { heatmapPalettes } from '@/core/ui/theme';
 import { ZERO_RECT, type HeatmapSector, type HeatmapTile } from './heatmapLayout';
@@ -110,12 +110,6 @@ export interface HeatmapLock {
 
 export type HeatmapData = HeatmapMap | HeatmapLock;
 
-function requiredList(map: JsonMap, key: string): unknown[] {
-  const value = map[key];
-  if (!Array.isArray(value)) throw new TypeError(`Expected a list at "${key}", got ${describeJson(value)}`);
-  return value;
-}
-
 function finiteNumber(value: unknown, where: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`Expected a number at ${where}, got ${describeJson(value)}`);
   return value;
@@ -135,7 +129,7 @@ function parseKse(data: JsonMap): HeatmapMap['kse'] {
 
 function parseMap(data: JsonMap): HeatmapMap {
   const breadth = requiredMap(data, 'breadth');
-  const cols = textList(requiredList(data, 'cols'));
+  const cols = textList(requiredListAt(data, 'cols'));
   const positions: Partial<Record<HeatmapColumn, number>> = {};
   for (const column of HEATMAP_COLUMNS) {
     const at = cols.indexOf(column);
@@ -143,9 +137,9 @@ function parseMap(data: JsonMap): HeatmapMap {
     positions[column] = at;
   }
   const columns = positions as ColumnPositions;
-  const sectors = textList(requiredList(data, 'sectors'));
+  const sectors = textList(requiredListAt(data, 'sectors'));
   const watchlist = textList(listAt(data, 'watchlist'));
-  const rows = requiredList(data, 'rows').map((row, index) => {
+  const rows = requiredListAt(data, 'rows').map((row, index) => {
     if (!Array.isArray(row) || row.length < cols.length) throw new TypeError(`Heatmap row ${index} does not hold a value per column`);
     for (const column of NUMBER_COLUMNS) optionalFinite(row[columns[column]], `"${column}" of row ${index}`);
     const sector = Math.trunc(finiteNumber(row[columns.sec], `"sec" of row ${index}`));
@@ -173,8 +167,8 @@ function parseMap(data: JsonMap): HeatmapMap {
 
 function parseLock(data: JsonMap): HeatmapLock {
   const teaser = requiredMap(data, 'teaser');
-  const sectors = textList(requiredList(teaser, 'sectors'));
-  const tiles = requiredList(teaser, 'tiles').map((entry, index) => {
+  const sectors = textList(requiredListAt(teaser, 'sectors'));
+  const tiles = requiredListAt(teaser, 'tiles').map((entry, index) => {
     if (!Array.isArray(entry) || entry.length < 3) throw new TypeError(`Teaser tile ${index} is not a [sector, size, bucket] triple`);
     const sector = Math.trunc(finiteNumber(entry[0], `the sector of teaser tile ${index}`));
     if (sector < 0 || sector >= sectors.length) throw new TypeError(`Teaser tile ${index} names sector ${sector} of ${sectors.length}`);

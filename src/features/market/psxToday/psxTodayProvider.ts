@@ -1,5 +1,5 @@
 import { callApi } from '@/core/api/callApi';
-import { describeJson, envelopeData, isJsonMap, mapList, optionalNumber, requiredNumber, textForm, type JsonMap } from '@/core/api/json';
+import { describeJson, envelopeData, isJsonMap, mapList, optionalMap, optionalNumber, requiredNumber, textForm, type JsonMap } from '@/core/api/json';
 import { apiPath } from '@/core/api/paths';
 import { defineProvider } from '@/core/provider';
 import type { ChartPoint } from '@/core/ui/chart/PriceChart';
@@ -66,13 +66,6 @@ export function parsePoints(value: unknown): ChartPoint[] {
     }
     return { label: textForm(pair[0]) ?? '', value: pair[1] };
   });
-}
-
-function optionalMap(data: JsonMap, key: string): JsonMap | null {
-  const value = data[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new TypeError(`Expected a map at "${key}", got ${describeJson(value)}`);
-  return value;
 }
 
 function parseIndex(map: JsonMap): IndexMove {
