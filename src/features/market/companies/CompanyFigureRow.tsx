@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fonts, monoStyle, mutedColor, themedStyles, useAppTheme } from '@/core/ui/theme';
 import type { CompanyRef } from './companyRef';
 import { openCompanyPage } from './openCompanyPage';
 
@@ -17,10 +16,25 @@ export interface CompanyFigureRowProps {
   valueDetail?: string | null;
 }
 
+// Plain text views from sheets made once per theme (the app's faces, as Paper's text would
+// draw them): a row mounts or updates without converting styles.
+const rowStyles = themedStyles((theme) => {
+  const plain = { fontFamily: fonts.inter400, fontWeight: 'normal', letterSpacing: 0, textAlign: 'left' } as const;
+  const mono = { letterSpacing: 0, textAlign: 'left' } as const;
+  return {
+    rank: { ...monoStyle(12, mutedColor(theme)), ...mono, width: 28 },
+    symbol: { ...monoStyle(14, theme.colors.onSurface, 700), ...mono },
+    subtitle: { ...plain, fontSize: 12, marginTop: 2, color: mutedColor(theme) },
+    figure: { ...monoStyle(14, theme.colors.onSurface, 700), ...mono },
+    detail: { ...monoStyle(11.5, mutedColor(theme), 500), ...mono, marginTop: 2 },
+    value: { ...monoStyle(13, theme.colors.onSurface), ...mono, marginLeft: 8 },
+    pressed: { backgroundColor: theme.colors.surfaceVariant },
+  };
+});
+
 /** A company with an optional place number and one trailing figure; a tap opens its page. */
 export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value, subtitle = null, rank = null, valueDetail = null }: CompanyFigureRowProps) {
-  const theme = useAppTheme();
-  const muted = mutedColor(theme);
+  const themed = rowStyles(useAppTheme());
   const { symbol, name } = company;
   const rankText = rank === null ? null : String(rank);
   const under = subtitle ?? name;
@@ -30,28 +44,28 @@ export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value,
       accessibilityRole="button"
       accessibilityLabel={[rankText, symbol, under, value, valueDetail].filter((part) => part !== null && part !== '').join(', ')}
       testID={`figure-row-${symbol}`}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+      style={({ pressed }) => [styles.row, pressed && themed.pressed]}
     >
       {rankText !== null ? (
-        <Text style={[monoStyle(12, muted), styles.rank]} numberOfLines={1}>
+        <Text style={themed.rank} numberOfLines={1}>
           {rankText}
         </Text>
       ) : null}
       <View style={styles.text}>
-        <Text style={monoStyle(14, theme.colors.onSurface, 700)} numberOfLines={1}>
+        <Text style={themed.symbol} numberOfLines={1}>
           {symbol}
         </Text>
-        <Text style={[styles.subtitle, { color: muted }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={themed.subtitle} numberOfLines={1} ellipsizeMode="tail">
           {under}
         </Text>
       </View>
       {valueDetail !== null ? (
         <View style={styles.figures}>
-          <Text style={monoStyle(14, theme.colors.onSurface, 700)}>{value}</Text>
-          <Text style={[monoStyle(11.5, muted, 500), styles.detail]}>{valueDetail}</Text>
+          <Text style={themed.figure}>{value}</Text>
+          <Text style={themed.detail}>{valueDetail}</Text>
         </View>
       ) : (
-        <Text style={[monoStyle(13, theme.colors.onSurface), styles.value]}>{value}</Text>
+        <Text style={themed.value}>{value}</Text>
       )}
     </Pressable>
   );
@@ -59,10 +73,6 @@ export const CompanyFigureRow = memo(function CompanyFigureRow({ company, value,
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, minHeight: 52 },
-  rank: { width: 28 },
   text: { flex: 1 },
-  subtitle: { fontSize: 12, marginTop: 2 },
-  value: { marginLeft: 8 },
   figures: { marginLeft: 8, alignItems: 'flex-end' },
-  detail: { marginTop: 2 },
 });

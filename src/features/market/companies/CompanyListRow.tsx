@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/core/navigation/navigation';
 import { formatNumber } from '@/core/ui/format';
-import { accentColor, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
+import { accentColor, fonts, monoStyle, mutedColor, themedStyles, useAppTheme } from '@/core/ui/theme';
 import type { CompanyListItem } from './companyListItem';
 import { formatMarketCap } from './formatMarketCap';
 import { companyLocation } from './openCompanyPage';
@@ -16,35 +15,43 @@ function openRow(symbol: string): void {
   if (location !== null) push(location);
 }
 
+// Plain text views from sheets made once per theme: a row mounts without converting styles.
+const rowStyles = themedStyles((theme) => ({
+  figure: { ...monoStyle(14, theme.colors.onSurface), letterSpacing: 0, textAlign: 'left' },
+  name: { fontFamily: fonts.inter400, fontWeight: 'normal', letterSpacing: 0, textAlign: 'left', fontSize: 13, marginTop: 2, color: mutedColor(theme) },
+  cap: { fontFamily: fonts.inter400, fontWeight: 'normal', letterSpacing: 0, textAlign: 'left', fontSize: 11, marginTop: 2, color: mutedColor(theme) },
+  pressed: { backgroundColor: theme.colors.surfaceVariant },
+}));
+
 /** One company of the full list: symbol, name, and the price with the market value. */
 export const CompanyListRow = memo(function CompanyListRow({ item }: { item: CompanyListItem }) {
   const theme = useAppTheme();
-  const muted = mutedColor(theme);
+  const themed = rowStyles(theme);
   return (
     <Pressable
       onPress={() => openRow(item.symbol)}
       accessibilityRole="button"
       accessibilityLabel={item.name === '' ? item.symbol : `${item.symbol}, ${item.name}`}
       testID={`company-row-${item.symbol}`}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+      style={({ pressed }) => [styles.row, pressed && themed.pressed]}
     >
       <View style={styles.text}>
         <View style={styles.title}>
-          <Text style={monoStyle(14, theme.colors.onSurface)} numberOfLines={1}>
+          <Text style={themed.figure} numberOfLines={1}>
             {item.symbol}
           </Text>
           {item.analyses > 0 ? (
             <MaterialCommunityIcons name="finance" size={14} color={accentColor(theme)} style={styles.mark} testID={`company-analyses-${item.symbol}`} />
           ) : null}
         </View>
-        <Text style={[styles.name, { color: muted }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={themed.name} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
         </Text>
       </View>
       {item.price !== null ? (
         <View style={styles.figures}>
-          <Text style={monoStyle(14, theme.colors.onSurface)}>{formatNumber(item.price, 2)}</Text>
-          {item.marketCap !== null ? <Text style={[styles.cap, { color: muted }]}>{formatMarketCap(item.marketCap)}</Text> : null}
+          <Text style={themed.figure}>{formatNumber(item.price, 2)}</Text>
+          {item.marketCap !== null ? <Text style={themed.cap}>{formatMarketCap(item.marketCap)}</Text> : null}
         </View>
       ) : null}
     </Pressable>
@@ -56,7 +63,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   title: { flexDirection: 'row', alignItems: 'center' },
   mark: { marginLeft: 8 },
-  name: { fontSize: 13, marginTop: 2 },
   figures: { marginLeft: 12, alignItems: 'flex-end', justifyContent: 'center' },
-  cap: { fontSize: 11, marginTop: 2 },
 });
