@@ -112,7 +112,7 @@ describe('search, the companies list and the Markets tab', () => {
       await stack.shot(page, `companies-cement-${colorScheme}`);
 
       await page.getByRole('button', { name: 'Watchlist' }).first().click();
-      await page.getByTestId('company-search').waitFor({ state: 'detached' });
+      await page.getByTestId('company-search').waitFor({ state: 'hidden' });
       await waitForText(page, 'Log in to keep a watchlist and get an email when your companies post results.');
       await stack.shot(page, `companies-watchlist-${colorScheme}`);
       await page.getByRole('button', { name: 'All companies' }).first().click();

@@ -79,6 +79,15 @@ describe('the companies page', () => {
     expect(first.api.calls('GET /companies')).toHaveLength(1);
   });
 
+  it('shows every row of a symbol the server repeats, and keeps them through a filter', async () => {
+    const twice = { data: [list[2], { ...list[2], name: 'Oil & Gas Development (second listing)' }, list[0]] };
+    renderPage(twice);
+    await screen.findByLabelText('OGDC, Oil & Gas Development (second listing)');
+    expect(shownSymbols()).toEqual(['OGDC', 'OGDC', 'PPL']);
+    fireEvent.changeText(screen.getByTestId('company-search'), 'ogdc');
+    expect(shownSymbols()).toEqual(['OGDC', 'OGDC']);
+  });
+
   it('shows a failure with "Try again", which fetches again', async () => {
     let calls = 0;
     const { api } = renderPage(() => (calls++ === 0 ? failWith(500, 'server_error', 'Something went wrong on our side.') : answer));

@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, SegmentedButtons, TextInput } from 'react-native-paper';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { useProvider } from '@/core/provider';
 import { capitalizeWords } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
@@ -11,113 +12,169 @@ import { mutedColor, useAppTheme } from '@/core/ui/theme';
 import { openSearch } from '@/features/market/search/openSearch';
 import { WatchlistListView } from '@/features/market/watchlist/WatchlistListView';
 import { companiesProvider } from './companiesProvider';
-import { companyKeys, companySectors, filterCompanies } from './companyListFilter';
+import { companySectors, filterCompanies } from './companyListFilter';
 import type { CompanyListItem } from './companyListItem';
 import { CompanyRowsList } from './CompanyRowsList';
 
 export const NO_COMPANY_TEXT = 'No company matches.';
 
-function SectorChips({ sectors, current, onSelect }: { sectors: readonly string[]; current: string | null; onSelect: (sector: string | null) => void }) {
+interface SectorChipProps {
+  sector: string | null;
+  selected: boolean;
+  onSelect: (sector: string | null) => void;
+}
+
+// Memoised: a choice repaints the two chips whose selection moved, not the whole strip.
+const SectorChip = memo(function SectorChip({ sector, selected, onSelect }: SectorChipProps) {
+  const label = sector === null ? 'All sectors' : capitalizeWords(sector);
+  return (
+    <Chip
+      mode={selected ? 'flat' : 'outlined'}
+      selected={selected}
+      showSelectedCheck={false}
+      showSelectedOverlay
+      compact
+      onPress={() => onSelect(sector)}
+      accessibilityLabel={sector === '' ? 'No sector' : label}
+      accessibilityState={{ selected }}
+      style={styles.chip}
+      testID={sector === null ? 'sector-all' : `sector-${sector}`}
+    >
+      {label}
+    </Chip>
+  );
+});
+
+const SectorChips = memo(function SectorChips({ sectors, current, onSelect }: { sectors: readonly string[]; current: string | null; onSelect: (sector: string | null) => void }) {
   const options: (string | null)[] = [null, ...sectors];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipScroll} contentContainerStyle={styles.chipRow} keyboardShouldPersistTaps="handled">
-      {options.map((sector, index) => {
-        const selected = sector === current;
-        const label = sector === null ? 'All sectors' : capitalizeWords(sector);
-        return (
-          <Chip
-            key={`${index}-${sector ?? ''}`}
-            mode={selected ? 'flat' : 'outlined'}
-            selected={selected}
-            showSelectedCheck={false}
-            showSelectedOverlay
-            compact
-            onPress={() => onSelect(sector)}
-            accessibilityLabel={sector === '' ? 'No sector' : label}
-            accessibilityState={{ selected }}
-            style={styles.chip}
-            testID={sector === null ? 'sector-all' : `sector-${sector}`}
-          >
-            {label}
-          </Chip>
-        );
-      })}
+      {options.map((sector, index) => (
+        <SectorChip key={`${index}-${sector ?? ''}`} sector={sector} selected={sector === current} onSelect={onSelect} />
+      ))}
     </ScrollView>
   );
-}
+});
 
-interface CompanyListProps {
-  items: readonly CompanyListItem[];
+interface ListChoices {
   query: string;
-  onQuery: (query: string) => void;
   sector: string | null;
-  onSector: (sector: string | null) => void;
+  setQuery: (query: string) => void;
+  setSector: (sector: string | null) => void;
 }
 
-/** The search field, the sector chips and the filtered companies. */
-export function CompanyList({ items, query, onQuery, sector, onSector }: CompanyListProps) {
+/** The list's search and sector, outside the list so they outlive a switch to the watchlist. */
+export function createListChoices(): StoreApi<ListChoices> {
+  return createStore<ListChoices>()((set) => ({
+    query: '',
+    sector: null,
+    setQuery: (query) => set({ query }),
+    setSector: (sector) => set({ sector }),
+  }));
+}
+
+const SearchField = memo(function SearchField({ query, onQuery }: { query: string; onQuery: (query: string) => void }) {
   const theme = useAppTheme();
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      value={query}
+      onChangeText={onQuery}
+      placeholder="Search symbol or company"
+      returnKeyType="search"
+      enterKeyHint="search"
+      autoCorrect={false}
+      autoCapitalize="characters"
+      accessibilityLabel="Search symbol or company"
+      left={<TextInput.Icon icon="magnify" color={mutedColor(theme)} accessibilityLabel="Search" />}
+      right={query !== '' ? <TextInput.Icon icon="close" accessibilityLabel="Clear" onPress={() => onQuery('')} testID="company-search-clear" /> : null}
+      outlineStyle={{ borderRadius: theme.components.textField.radius }}
+      style={[styles.field, { backgroundColor: theme.components.textField.background }]}
+      testID="company-search"
+    />
+  );
+});
+
+/** The search field, the sector chips and the filtered companies; a choice redraws only this view. */
+export function CompanyList({ items, choices }: { items: readonly CompanyListItem[]; choices: StoreApi<ListChoices> }) {
+  const theme = useAppTheme();
+  const { query, sector, setQuery, setSector } = useStore(choices);
   const sectors = useMemo(() => companySectors(items), [items]);
-  const keys = useMemo(() => companyKeys(items), [items]);
   const shown = useMemo(() => filterCompanies(items, query, sector), [items, query, sector]);
   return (
     <View style={styles.page}>
-      <TextInput
-        mode="outlined"
-        dense
-        value={query}
-        onChangeText={onQuery}
-        placeholder="Search symbol or company"
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCorrect={false}
-        autoCapitalize="characters"
-        accessibilityLabel="Search symbol or company"
-        left={<TextInput.Icon icon="magnify" color={mutedColor(theme)} accessibilityLabel="Search" />}
-        right={query !== '' ? <TextInput.Icon icon="close" accessibilityLabel="Clear" onPress={() => onQuery('')} testID="company-search-clear" /> : null}
-        outlineStyle={{ borderRadius: theme.components.textField.radius }}
-        style={[styles.field, { backgroundColor: theme.components.textField.background }]}
-        testID="company-search"
-      />
-      <SectorChips sectors={sectors} current={sector} onSelect={onSector} />
+      <SearchField query={query} onQuery={setQuery} />
+      <SectorChips sectors={sectors} current={sector} onSelect={setSector} />
       <View style={[styles.divider, { backgroundColor: theme.components.divider.color }]} />
-      {shown.length > 0 ? <CompanyRowsList items={shown} keys={keys} /> : <MessageView message={NO_COMPANY_TEXT} />}
+      {shown.length > 0 ? <CompanyRowsList items={shown} /> : <MessageView message={NO_COMPANY_TEXT} />}
     </View>
   );
 }
 
-export function buildCompanyList(props: CompanyListProps) {
-  return <CompanyList {...props} />;
+/** The list, or its loading and failure views. */
+function CompaniesBody({ choices }: { choices: StoreApi<ListChoices> }) {
+  const companies = useProvider(companiesProvider);
+  return (
+    <RefreshableAsyncBody value={companies} testID="companies">
+      {(items) => <CompanyList items={items} choices={choices} />}
+    </RefreshableAsyncBody>
+  );
+}
+
+/** Whether a view has been shown: it mounts on its first showing, then stays (hidden when not chosen). */
+function useShownOnce(shown: boolean): boolean {
+  const [once, setOnce] = useState(shown);
+  if (shown && !once) setOnce(true);
+  return once || shown;
+}
+
+const Segments = memo(function Segments({ watchlist, onWatchlist }: { watchlist: boolean; onWatchlist: (watchlist: boolean) => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.band, { backgroundColor: theme.components.appBar.background }]}>
+      <SegmentedButtons
+        value={watchlist ? 'watchlist' : 'all'}
+        onValueChange={(value) => onWatchlist(value === 'watchlist')}
+        buttons={[
+          { value: 'all', label: 'All companies', showSelectedCheck: false, accessibilityLabel: 'All companies', testID: 'segment-all' },
+          { value: 'watchlist', label: 'Watchlist', showSelectedCheck: false, accessibilityLabel: 'Watchlist', testID: 'segment-watchlist' },
+        ]}
+      />
+    </View>
+  );
+});
+
+/** The segments and both bodies; a segment switch shows the other body without drawing it again. */
+function CompaniesSegments({ watch }: { watch: boolean }) {
+  // Watched on both segments, so the list is there when the user switches.
+  useProvider(companiesProvider);
+  const [watchlistView, selectViewSegment] = useState(watch);
+  const [choices] = useState(createListChoices);
+  const listMounted = useShownOnce(!watchlistView);
+  const watchlistMounted = useShownOnce(watchlistView);
+  return (
+    <>
+      <Segments watchlist={watchlistView} onWatchlist={selectViewSegment} />
+      {listMounted ? (
+        <View style={[styles.page, watchlistView && styles.hidden]}>
+          <CompaniesBody choices={choices} />
+        </View>
+      ) : null}
+      {watchlistMounted ? (
+        <View style={[styles.page, !watchlistView && styles.hidden]}>
+          <WatchlistListView />
+        </View>
+      ) : null}
+    </>
+  );
 }
 
 /** Every PSX company, searchable and by sector, with a switch to the watchlist. */
 export function CompaniesPage({ watch }: { watch: boolean }) {
-  const theme = useAppTheme();
-  // Watched on both segments, so the list is there when the user switches.
-  const companies = useProvider(companiesProvider);
-  const [query, setQuery] = useState('');
-  const [sector, setSector] = useState<string | null>(null);
-  const [watchlistView, selectViewSegment] = useState(watch);
-
   return (
     <PageFrame title="PSX companies" actions={<AppBarAction icon="magnify" label="Search" onPress={openSearch} />} testID="companies-page">
-      <View style={[styles.band, { backgroundColor: theme.components.appBar.background }]}>
-        <SegmentedButtons
-          value={watchlistView ? 'watchlist' : 'all'}
-          onValueChange={(value) => selectViewSegment(value === 'watchlist')}
-          buttons={[
-            { value: 'all', label: 'All companies', showSelectedCheck: false, accessibilityLabel: 'All companies', testID: 'segment-all' },
-            { value: 'watchlist', label: 'Watchlist', showSelectedCheck: false, accessibilityLabel: 'Watchlist', testID: 'segment-watchlist' },
-          ]}
-        />
-      </View>
-      {watchlistView ? (
-        <WatchlistListView />
-      ) : (
-        <RefreshableAsyncBody value={companies} testID="companies">
-          {(items) => buildCompanyList({ items, query, onQuery: setQuery, sector, onSector: setSector })}
-        </RefreshableAsyncBody>
-      )}
+      <CompaniesSegments watch={watch} />
     </PageFrame>
   );
 }
@@ -130,4 +187,5 @@ const styles = StyleSheet.create({
   chipRow: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
   chip: { marginRight: 8 },
   divider: { height: 1, marginTop: 6 },
+  hidden: { display: 'none' },
 });

@@ -21,10 +21,12 @@ const rowStyles = themedStyles((theme) => ({
   name: { fontFamily: fonts.inter400, fontWeight: 'normal', letterSpacing: 0, textAlign: 'left', fontSize: 13, marginTop: 2, color: mutedColor(theme) },
   cap: { fontFamily: fonts.inter400, fontWeight: 'normal', letterSpacing: 0, textAlign: 'left', fontSize: 11, marginTop: 2, color: mutedColor(theme) },
   pressed: { backgroundColor: theme.colors.surfaceVariant },
+  // The 1 px divider under the row is its own border: no separator views in the list.
+  divided: { height: COMPANY_LIST_ROW_HEIGHT + 1, borderBottomWidth: 1, borderBottomColor: theme.components.divider.color },
 }));
 
-/** One company of the full list: symbol, name, and the price with the market value. */
-export const CompanyListRow = memo(function CompanyListRow({ item }: { item: CompanyListItem }) {
+/** One company of the full list: symbol, name, and the price with the market value; a divider under it unless last. */
+export const CompanyListRow = memo(function CompanyListRow({ item, divided = false }: { item: CompanyListItem; divided?: boolean }) {
   const theme = useAppTheme();
   const themed = rowStyles(theme);
   return (
@@ -33,7 +35,7 @@ export const CompanyListRow = memo(function CompanyListRow({ item }: { item: Com
       accessibilityRole="button"
       accessibilityLabel={item.name === '' ? item.symbol : `${item.symbol}, ${item.name}`}
       testID={`company-row-${item.symbol}`}
-      style={({ pressed }) => [styles.row, pressed && themed.pressed]}
+      style={({ pressed }) => [styles.row, divided && themed.divided, pressed && themed.pressed]}
     >
       <View style={styles.text}>
         <View style={styles.title}>

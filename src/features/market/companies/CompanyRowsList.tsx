@@ -1,31 +1,35 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useAppTheme, useBottomInset } from '@/core/ui/theme';
+import { useBottomInset } from '@/core/ui/theme';
 import type { CompanyListItem } from './companyListItem';
 import { COMPANY_LIST_ROW_HEIGHT, CompanyListRow } from './CompanyListRow';
 
 const ROW_STRIDE = COMPANY_LIST_ROW_HEIGHT + 1;
+// About 13 rows fill a phone's screen: the first draw and each batch are a screenful, and the
+// window holds the screen with one screenful either side, so a switch mounts a few dozen rows.
+const SCREEN_ROWS = 14;
+const WINDOW_SCREENS = 3;
 
-function Separator() {
-  const theme = useAppTheme();
-  return <View style={[styles.divider, { backgroundColor: theme.components.divider.color }]} />;
-}
+// Keyed by place: a chip or a keystroke updates the rows on screen in place instead of
+// unmounting them and mounting others (a repeated symbol needs no key of its own either).
+const keyOfPlace = (_item: CompanyListItem, index: number) => String(index);
+const getItemLayout = (_data: unknown, index: number) => ({ length: ROW_STRIDE, offset: ROW_STRIDE * index, index });
 
-/** The companies as a virtualized list of fixed-height rows split by 1 px dividers. */
-export function CompanyRowsList({ items, keys }: { items: readonly CompanyListItem[]; keys: ReadonlyMap<CompanyListItem, string> }) {
+/** The companies as a virtualized list of fixed-height rows, each but the last with its 1 px divider. */
+export const CompanyRowsList = memo(function CompanyRowsList({ items }: { items: readonly CompanyListItem[] }) {
   const bottom = useBottomInset();
-  const keyOf = useCallback((item: CompanyListItem, index: number) => keys.get(item) ?? `${item.symbol}@${index}`, [keys]);
-  const renderItem = useCallback<ListRenderItem<CompanyListItem>>(({ item }) => <CompanyListRow item={item} />, []);
+  const last = items.length - 1;
+  const renderItem = useCallback<ListRenderItem<CompanyListItem>>(({ item, index }) => <CompanyListRow item={item} divided={index < last} />, [last]);
   const footer = useMemo(() => <View style={{ height: bottom }} />, [bottom]);
   return (
     <FlatList
       data={items}
-      keyExtractor={keyOf}
+      keyExtractor={keyOfPlace}
       renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      getItemLayout={(_data, index) => ({ length: ROW_STRIDE, offset: ROW_STRIDE * index, index })}
-      initialNumToRender={16}
-      windowSize={11}
+      getItemLayout={getItemLayout}
+      initialNumToRender={SCREEN_ROWS}
+      maxToRenderPerBatch={SCREEN_ROWS}
+      windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       ListFooterComponent={footer}
@@ -33,9 +37,8 @@ export function CompanyRowsList({ items, keys }: { items: readonly CompanyListIt
       testID="company-list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  divider: { height: 1 },
 });

@@ -1,4 +1,4 @@
-import { companyKeys, companySectors, filterCompanies } from './companyListFilter';
+import { companySectors, filterCompanies } from './companyListFilter';
 import { parseCompanyListItem, type CompanyListItem } from './companyListItem';
 
 const company = (symbol: string, name: string, sector: string | null = 'cement'): CompanyListItem =>
@@ -57,10 +57,5 @@ describe('the company list filter', () => {
       expect(kept.length).toBeGreaterThan(0);
       expect(kept.every((row) => items.includes(row))).toBe(true);
     }
-  });
-
-  it('keys repeated symbols apart', () => {
-    const twice = [company('OGDC', 'A'), company('OGDC', 'B'), company('PPL', 'C')];
-    expect([...companyKeys(twice).values()]).toEqual(['OGDC', 'OGDC#1', 'PPL']);
   });
 });

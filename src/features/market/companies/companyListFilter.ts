@@ -28,15 +28,3 @@ export function filterCompanies(items: readonly CompanyListItem[], query: string
   if (wanted === '') return kept;
   return kept.sort((a, b) => matchRank(a, wanted) - matchRank(b, wanted));
 }
-
-/** A key per company that stays unique when the server repeats a symbol. */
-export function companyKeys(items: readonly CompanyListItem[]): Map<CompanyListItem, string> {
-  const keys = new Map<CompanyListItem, string>();
-  const seen = new Map<string, number>();
-  for (const item of items) {
-    const count = seen.get(item.symbol) ?? 0;
-    seen.set(item.symbol, count + 1);
-    keys.set(item, count === 0 ? item.symbol : `${item.symbol}#${count}`);
-  }
-  return keys;
-}
