@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildChoiceChipRow } from '@/core/ui/ChoiceChips';
 import { HeldHeight } from '@/core/ui/HeldHeight';
@@ -25,10 +25,14 @@ export function selectTab(state: CompanyPageState, tab: CompanyTabKey): CompanyP
   return { ...state, tab };
 }
 
-function TabChips({ tabs, current, onSelect }: { tabs: readonly CompanyTab[]; current: CompanyTabKey; onSelect: (key: CompanyTabKey) => void }) {
-  const options = tabs.map((tab) => ({ label: tab.label, value: tab.key, testID: `company-tab-${tab.key}` }));
+type Update = (change: (state: CompanyPageState) => CompanyPageState) => void;
+
+// Memoised on the tabs and the choice: the chips draw again only when they change.
+const TabChips = memo(function TabChips({ tabs, current, update }: { tabs: readonly CompanyTab[]; current: CompanyTabKey; update: Update }) {
+  const options = useMemo(() => tabs.map((tab) => ({ label: tab.label, value: tab.key, testID: `company-tab-${tab.key}` })), [tabs]);
+  const onSelect = useCallback((key: CompanyTabKey) => update((s) => selectTab(s, key)), [update]);
   return buildChoiceChipRow(options, current, onSelect, undefined, { testID: 'company-tabs', style: styles.tabs });
-}
+});
 
 /** The body of the current tab; the technicals and statements make their own requests. */
 function CompanyTabBody({ tab, symbol, detail }: { tab: CompanyTabKey; symbol: string; detail: CompanyDetail }) {
@@ -55,17 +59,13 @@ const History = memo(function History({ history }: { history: PriceHistory }) {
 });
 
 /** The company page's views for one detail: header, price history, tab chips and the tab's body. */
-export function buildCompanyBody(
-  detail: CompanyDetail,
-  state: CompanyPageState,
-  update: (change: (state: CompanyPageState) => CompanyPageState) => void,
-): ReactNode[] {
+export function buildCompanyBody(detail: CompanyDetail, state: CompanyPageState, update: Update): ReactNode[] {
   const { tabs } = detail;
   const tab = currentTab(tabs, state.tab);
   return [
     <Header key="header" header={detail.header} />,
     <History key="history" history={detail.history} />,
-    <TabChips key="tabs" tabs={tabs} current={tab} onSelect={(key) => update((s) => selectTab(s, key))} />,
+    <TabChips key="tabs" tabs={tabs} current={tab} update={update} />,
     // A tab or statement that loads keeps the body's height, so the page keeps its scroll.
     <HeldHeight key="tab-body" testID="company-tab-body">
       <View key={`tab-${tab}`} testID={`company-tab-body-${tab}`}>
