@@ -21,6 +21,9 @@ export function screenerCountLine(total: number, shown: number, filtered: boolea
   return `${String(total)} companies${filtered ? ' match' : ''}${shown < total ? ` · showing ${String(shown)}` : ''}`;
 }
 
+// A window of the screen with a screenful either side: a switch redraws a few dozen rows.
+const LIST_PROPS = { testID: 'screener-list', initialNumToRender: 14, maxToRenderPerBatch: 14, windowSize: 3 };
+
 const ScreenerRow = memo(function ScreenerRow({ row }: { row: ScreenerRowRecord }) {
   const subtitle = `Yield ${formatMetric(row.dividendYield, 'percent')} · ROE ${formatMetric(row.roe, 'percent')} · ${formatMetric(row.marketCap, 'currency')}`;
   return <CompanyFigureRow company={row} value={`P/E ${formatMetric(row.pe, 'times')}`} subtitle={subtitle} />;
@@ -69,7 +72,8 @@ export function ScreenerPage() {
     </View>,
     <CountLine key="count" text={screenerCountLine(result.total, result.rows.length, filters.length > 0)} />,
     ...(result.rows.length === 0 ? [<MessageView key="none" message={NO_MATCH} />] : []),
-    ...result.rows.map((row, index) => <ScreenerRow key={`row-${row.symbol}-${index}`} row={row} />),
+    // Keyed by place: another preset updates the rows in place instead of mounting new ones.
+    ...result.rows.map((row, index) => <ScreenerRow key={`row-${index}`} row={row} />),
     <View key="note">{footnote(SCREENER_NOTE)}</View>,
   ];
 
@@ -87,7 +91,7 @@ export function ScreenerPage() {
         />
       }
     >
-      <RefreshableAsyncBody value={value} builder={views} listProps={{ testID: 'screener-list' }} />
+      <RefreshableAsyncBody value={value} builder={views} listProps={LIST_PROPS} />
       {sheetFields !== null ? (
         <ScreenerFilterSheet fields={sheetFields} current={filters} onApply={applyFields} onDismiss={() => setSheetFields(null)} />
       ) : null}
