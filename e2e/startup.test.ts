@@ -76,8 +76,23 @@ describe('start-up in the browser', () => {
         await stack.shot(page, `startup-shell-${name}`);
         // The shell holds no text of its own: tests and readers find only the app's.
         assert.equal(await page.locator('#start-shell').evaluate((element) => element.textContent?.trim()), '');
+        // Every frame from the shell to the drawn page shows the page's colour: nothing flashes.
+        await page.evaluate(() => {
+          const w = window as unknown as { __frames: string[] };
+          w.__frames = [];
+          const sample = () => {
+            const element = document.elementFromPoint(8, 500);
+            let found = element;
+            while (found && getComputedStyle(found).backgroundColor === 'rgba(0, 0, 0, 0)') found = found.parentElement;
+            w.__frames.push(found ? getComputedStyle(found).backgroundColor : 'none');
+            if (!document.body.textContent?.includes('KSE-100')) requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        });
         release();
         await page.getByText('KSE-100').first().waitFor();
+        const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+        assert.deepEqual([...new Set(frames)], [shell[1]], `${name}: every frame on the way shows the page's colour`);
         assert.equal(await page.locator('#start-shell').count(), 0, 'the app replaced the shell');
         assert.deepEqual(await colours(page), shell, `${name}: the app draws in the shell's colours`);
         await stack.shot(page, `startup-drawn-${name}`);
