@@ -92,13 +92,26 @@ describe('the heatmap', () => {
     assert.ok(byVolume < all, 'companies without trades drop out when sized by volume');
     await page.getByLabel('Show: All PSX').click();
     await page.getByRole('menuitem', { name: 'Top 100' }).click();
-    await page.waitForFunction(() => /of (\d+) companies/.exec(document.querySelector('[aria-label^="PSX heatmap of "]')?.getAttribute('aria-label') ?? '')?.[1] !== undefined);
+    await page.getByLabel('Show: Top 100').waitFor();
     assert.ok((await canvasCount(page)) <= 100);
     await page.getByLabel('Show: Top 100').click();
     await page.getByRole('menuitem', { name: 'Watchlist' }).click();
     await page.waitForFunction(() => document.querySelector('[aria-label="PSX heatmap of 7 companies. Use the list on PSX today for an accessible view."]') !== null);
     await stack.shot(page, 'heatmap-watchlist-light');
     assert.equal(heatmapRequests().length, requestsBefore, 'no request for period, size or show');
+  });
+
+  it('opens a dropdown on a tap as soon as the map shows, and on the tap right after a choice', async () => {
+    const page = await openSignedIn('light');
+    await page.getByLabel('Show: All PSX').click();
+    await page.getByRole('menuitem', { name: 'Top 100' }).click({ timeout: 5000 });
+    // The next tap comes while the chosen menu still fades out.
+    await page.getByLabel('Show: Top 100').click();
+    await page.getByRole('menuitem', { name: 'All PSX' }).click({ timeout: 5000 });
+    await page.getByLabel('Show: All PSX').waitFor();
+    await page.getByLabel('Size: Market value').click();
+    await page.getByRole('menuitem', { name: 'Volume' }).click({ timeout: 5000 });
+    await page.getByLabel('Size: Volume').waitFor();
   });
 
   it('zooms by a caption, opens the sheet of a box and the company page from it (dark)', async () => {
