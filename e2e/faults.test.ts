@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BASE, shownText, submitLogin, until, useStack, waitForText } from './harness';
+import { BASE, shownText, submitLogin, tapThenLift, until, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
@@ -128,9 +128,7 @@ describe('answers that cannot be read', () => {
     const page = await stack.open('/market/today');
     await waitForText(page, 'Something went wrong. Please try again.');
     assert.equal(await shownText(page, 'Market data is temporarily unavailable. Please try again in a few minutes.').count(), 0);
-    await page.getByRole('button', { name: 'Try again' }).first().waitFor();
-    stack.service.state.overrides = [];
-    await page.getByRole('button', { name: 'Try again' }).first().click();
+    await tapThenLift(page, page.getByRole('button', { name: 'Try again' }).first(), () => (stack.service.state.overrides = []));
     await waitForText(page, CLOSE_LINE);
   });
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
 import { SampleService } from '../sample-service/src/server';
 import type { Override } from '../sample-service/src/state';
 
@@ -166,6 +166,36 @@ export async function openMenu(page: Page): Promise<void> {
   if (index < 0) throw new Error('no menu button on top of the page');
   await buttons.nth(index).click();
   await waitForText(page, 'MY ACCOUNT');
+}
+
+/**
+ * Taps the button and only then runs `lift` (clearing the service's failure, say). Until the
+ * tap every request still meets the failure, so a retry running behind an error view cannot
+ * succeed first and take the button away under the click.
+ */
+export async function tapThenLift(page: Page, button: Locator, lift: () => void): Promise<void> {
+  let lifted = false;
+  const liftOnce = () => {
+    if (lifted) return;
+    lifted = true;
+    lift();
+  };
+  // The page marks the tap before its own handlers run; a request sent after it finds the failure gone.
+  const tapped = () => page.evaluate(() => (window as { tapSeen?: boolean }).tapSeen === true);
+  const hold = async (route: Route) => {
+    if (!lifted && (await tapped())) liftOnce();
+    // The request may be gone meanwhile: the tap cancels the retry that it replaces.
+    await route.continue().catch(() => undefined);
+  };
+  await page.route(`${BASE}/api/**`, hold);
+  await page.evaluate(() => {
+    const marked = window as { tapSeen?: boolean };
+    marked.tapSeen = false;
+    window.addEventListener('click', () => (marked.tapSeen = true), { capture: true, once: true });
+  });
+  await button.click();
+  liftOnce();
+  await page.unroute(`${BASE}/api/**`, hold);
 }
 
 /** Fills the login form on screen and sends it. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { text, useStack, waitForText } from './harness';
+import { tapThenLift, text, useStack, waitForText } from './harness';
 
 const stack = useStack();
 
@@ -61,8 +61,7 @@ describe('home and the Signals tab', () => {
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, 4000);
     await stack.shot(page, 'signals-page3-error');
-    stack.service.state.overrides = [];
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await tapThenLift(page, page.getByRole('button', { name: 'Try again' }), () => (stack.service.state.overrides = []));
     await page.getByTestId('research-page-3').waitFor();
     await page.getByRole('button', { name: 'Load more' }).click();
     await page.getByTestId('research-page-4').waitFor();
