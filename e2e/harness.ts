@@ -46,7 +46,18 @@ export function useStack(): Stack {
     await service.listen();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+        // Chromium starts a sandboxed iframe in a process of its own without waiting for
+        // Playwright, so the first request from inside it (the lesson's player) can leave
+        // before routes reach that process and miss them. In the page's process the routes
+        // are already in place; the sandbox itself is the same.
+        '--disable-features=IsolateSandboxedIframes',
+      ],
     });
     mkdirSync(ARTIFACTS, { recursive: true });
   });
