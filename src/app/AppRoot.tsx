@@ -30,7 +30,7 @@ const lightTheme = buildTheme('light');
 const darkTheme = buildTheme('dark');
 
 /** The navigators' colours from the app theme, so every page's background is the surface. */
-export function navigationTheme(theme: AppTheme): Theme {
+function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
@@ -69,7 +69,7 @@ const loadedFonts: Record<string, FontSource> =
     : appFonts;
 
 
-export function useStarted(): boolean {
+function useStarted(): boolean {
   // The page waits for a commit even when start-up has finished: in the browser a stack that
   // mounts in the root's very first commit loses its pages to the back button.
   const [started, setStarted] = useState(false);

@@ -31,7 +31,7 @@ function FailedView({ error, onRetry }: { error: unknown; onRetry: () => void })
  * What a page shows when it throws while it builds: the error and "Try again", in place of
  * that page only. The error is reported as a non-fatal framework error once per failure.
  */
-export function PageErrorView({ error, retry }: ErrorBoundaryProps) {
+function PageErrorView({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
     // Anything can be thrown, not only an Error.
     const stack = error instanceof Error ? error.stack : undefined;

@@ -23,7 +23,7 @@ function sameNotice(a: GateNotice | null, b: GateNotice | null): boolean {
   return a.kind === b.kind;
 }
 
-export const UPDATE_NOTICE_MESSAGE = `This version is no longer supported. Update it where you installed it: the Galaxy Store, or download the latest version from ${appSettings.siteName}/app.`;
+const UPDATE_NOTICE_MESSAGE = `This version is no longer supported. Update it where you installed it: the Galaxy Store, or download the latest version from ${appSettings.siteName}/app.`;
 
 /**
  * Replaces every page when the configuration's answer says this version is no longer

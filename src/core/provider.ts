@@ -59,7 +59,7 @@ export interface UserProviderDefinition<Args extends readonly unknown[], T> exte
 /** The last key part of a provider that waits for the user. */
 export type UserKeyPart = { user: 'guest' } | { user: number; revision: string };
 
-export function userKeyPart(user: CurrentUser | null): UserKeyPart {
+function userKeyPart(user: CurrentUser | null): UserKeyPart {
   return user ? { user: user.id, revision: userFingerprint(user) } : { user: 'guest' };
 }
 
@@ -226,7 +226,7 @@ export function isRetryable(error: unknown): boolean {
   return !(error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError || error instanceof ReferenceError);
 }
 
-export const MAX_RETRIES = 10;
+const MAX_RETRIES = 10;
 
 /** 200 ms, doubled per earlier retry, at most 6.4 s. */
 export function retryDelay(attempt: number): number {

@@ -8,7 +8,7 @@ import { normalizeEmail, refreshCurrentUser, signIn, signOut, signUp } from './c
 import type { Device } from './deviceRecords';
 
 /** The `message` of an answer's data as text ("null" when it has none). */
-export function answerMessage(body: unknown): string {
+function answerMessage(body: unknown): string {
   return textForm(dataMap(body).message) ?? 'null';
 }
 

@@ -2,7 +2,7 @@ import { platform } from '@/core/platform/services';
 import type { SecureStoreService } from '@/core/platform/types';
 import { tokenStoreProvider } from './tokenStore';
 
-export const DEVICE_ID_KEY = 'vt_device_id';
+const DEVICE_ID_KEY = 'vt_device_id';
 const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 24;
 

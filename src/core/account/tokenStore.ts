@@ -2,8 +2,8 @@ import { platform } from '@/core/platform/services';
 import type { SecureStoreService } from '@/core/platform/types';
 import { serviceProvider } from '@/core/serviceProvider';
 
-export const TOKEN_KEY = 'vt_token';
-export const SETTING_PREFIX = 'vt_set_';
+const TOKEN_KEY = 'vt_token';
+const SETTING_PREFIX = 'vt_set_';
 
 /** The names that readSetting and writeSetting take; there are no others. */
 export type SettingName = 'theme' | 'update_later';

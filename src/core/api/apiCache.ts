@@ -5,7 +5,7 @@ import type { RequestInfo } from './apiClient';
 import { textForm } from './json';
 
 /** GET paths whose answers are kept for offline use; each matches the whole path. */
-export const cacheablePaths: readonly RegExp[] = [
+const cacheablePaths: readonly RegExp[] = [
   /^\/markets\/(psx|global)\/summary$/,
   /^\/analyses$/,
   /^\/companies$/,
@@ -14,12 +14,12 @@ export const cacheablePaths: readonly RegExp[] = [
   /^\/me\/watchlist$/,
 ];
 
-export const CACHE_FOLDER = 'api-cache';
+const CACHE_FOLDER = 'api-cache';
 /** The file in the cache folder that names whose answers the folder holds. */
 export const OWNER_FILE = 'owner.txt';
 
 /** The owner's mark: the user's id, or "guest". */
-export function cacheOwner(userId: number | null): string {
+function cacheOwner(userId: number | null): string {
   return userId === null ? 'guest' : `user:${userId}`;
 }
 
@@ -60,7 +60,7 @@ export interface CacheFile {
   name: string;
 }
 
-export function cacheFile(folder: string, key: string): CacheFile {
+function cacheFile(folder: string, key: string): CacheFile {
   return { folder, name: `${key}.json` };
 }
 

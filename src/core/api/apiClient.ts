@@ -12,8 +12,8 @@ import axios, {
 import type { TokenStore } from '@/core/account/tokenStore';
 import { HttpFailureError, type HttpFailure, type NoAnswerKind } from './failure';
 
-export const CONNECT_TIMEOUT_MS = 15_000;
-export const RECEIVE_TIMEOUT_MS = 25_000;
+const CONNECT_TIMEOUT_MS = 15_000;
+const RECEIVE_TIMEOUT_MS = 25_000;
 
 export interface ApiResponse {
   status: number;
@@ -63,7 +63,7 @@ export interface ApiClientOptions {
 }
 
 /** Sets the app's headers on every request: version, platform and, when signed in, the token. */
-export async function addAppHeaders(
+async function addAppHeaders(
   headers: AxiosHeaders,
   deps: { tokenStore: TokenStore; appVersion: () => Promise<string> },
 ): Promise<void> {
@@ -150,7 +150,7 @@ function toApiResponse(response: AxiosResponse): ApiResponse {
 }
 
 /** A body as text decoded as JSON; an empty body is null. */
-export function parseBody(data: unknown): { ok: true; value: unknown } | { ok: false } {
+function parseBody(data: unknown): { ok: true; value: unknown } | { ok: false } {
   if (typeof data !== 'string') return { ok: true, value: data ?? null };
   if (data.trim() === '') return { ok: true, value: null };
   try {
@@ -160,7 +160,7 @@ export function parseBody(data: unknown): { ok: true; value: unknown } | { ok: f
   }
 }
 
-export function toHttpFailure(error: unknown): HttpFailure | null {
+function toHttpFailure(error: unknown): HttpFailure | null {
   if (!isAxiosError(error)) return null;
   const request = requestInfo(error.config);
   if (error.response) {

@@ -49,7 +49,7 @@ export function configLink(config: unknown, key: string): string | null {
   return isJsonMap(links) ? textForm(links[key]) : null;
 }
 
-export class UnsafeLinkError extends Error {
+class UnsafeLinkError extends Error {
   constructor(readonly address: string) {
     super(`Refused to open ${JSON.stringify(address)}: only web addresses open`);
     this.name = 'UnsafeLinkError';
@@ -111,7 +111,7 @@ export const updatePromptProvider = defineProvider<[latestVersion: string], stri
 });
 
 /** The latest_version of a configuration as text; "" when it is missing or null. */
-export function latestVersionOf(config: AppConfig): string {
+function latestVersionOf(config: AppConfig): string {
   return textForm(config.latest_version) ?? '';
 }
 

@@ -24,7 +24,7 @@ export const tabDestinations: readonly TabDestination[] = [
 ];
 
 /** Pages of a tab's own stack below its root, by location path. */
-export const tabChildren: Readonly<Record<string, { tab: number; screen: string }>> = {
+const tabChildren: Readonly<Record<string, { tab: number; screen: string }>> = {
   '/markets/companies': { tab: 2, screen: 'companies' },
   '/account/about': { tab: 4, screen: 'about' },
 };

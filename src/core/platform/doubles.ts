@@ -176,7 +176,7 @@ export interface MessagingDouble extends MessagingService {
   settingsOpened: number;
 }
 
-export function messagingDouble(): MessagingDouble {
+function messagingDouble(): MessagingDouble {
   const tokenListeners = new Set<(token: string) => void>();
   const foreground = new Set<(message: PushMessage) => void>();
   const opened = new Set<(message: PushMessage) => void>();
@@ -223,7 +223,7 @@ export interface SecureWindowDouble extends SecureWindowService {
   calls: boolean[];
 }
 
-export function secureWindowDouble(): SecureWindowDouble {
+function secureWindowDouble(): SecureWindowDouble {
   const calls: boolean[] = [];
   return {
     calls,

@@ -12,7 +12,7 @@ export const NOTICE_MS = 6000;
 type Mounted = { current: boolean };
 
 /** Opens the page a message names above what is shown, once the router is ready. */
-export async function openNotificationTarget(target: NotificationTarget, mounted: Mounted): Promise<void> {
+async function openNotificationTarget(target: NotificationTarget, mounted: Mounted): Promise<void> {
   const location = notificationLocation(target);
   if (location === null) return;
   await whenNavigationReady();
@@ -20,7 +20,7 @@ export async function openNotificationTarget(target: NotificationTarget, mounted
 }
 
 /** The floating notice of a message that arrives while the app is open. */
-export function showNotificationSnack(target: NotificationTarget, mounted: Mounted): void {
+function showNotificationSnack(target: NotificationTarget, mounted: Mounted): void {
   const opens = notificationLocation(target) !== null;
   showSnackBar(notificationText(target), {
     durationMs: NOTICE_MS,

@@ -8,7 +8,7 @@ import { enablePush, usePushStatus } from './pushProvider';
 
 export const PUSH_PROMPT_DISMISSED_KEY = 'vt_flag_push_prompt_dismissed';
 
-export async function readPushPromptDismissed(): Promise<boolean> {
+async function readPushPromptDismissed(): Promise<boolean> {
   return (await tokenStoreProvider.read().secureStore.getItem(PUSH_PROMPT_DISMISSED_KEY)) === '1';
 }
 

@@ -30,7 +30,7 @@ export interface Registration {
  * preference. The answer's preferences win; without a token or an answer the fallback keeps
  * the current ones. Failures other than ApiError propagate.
  */
-export async function registerDevice(current: PushStatus | undefined, preferences: Partial<Record<PushPreference, boolean>> = {}): Promise<Registration> {
+async function registerDevice(current: PushStatus | undefined, preferences: Partial<Record<PushPreference, boolean>> = {}): Promise<Registration> {
   const fallback: PushStatus = { permission: true, global: current?.global ?? true, psx: current?.psx ?? true };
   const token = await messagingServiceProvider.read().readPushToken();
   if (token === null) return { status: fallback, saved: false };

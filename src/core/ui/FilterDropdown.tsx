@@ -6,7 +6,7 @@ import { useAppTheme } from './theme';
 /** Options in their order; a plain object would reorder keys that look like numbers. */
 export type DropdownOptions = ReadonlyMap<string, string> | readonly (readonly [string, string])[];
 
-export function optionEntries(options: DropdownOptions): (readonly [string, string])[] {
+function optionEntries(options: DropdownOptions): (readonly [string, string])[] {
   return options instanceof Map ? [...options.entries()] : [...(options as readonly (readonly [string, string])[])];
 }
 

@@ -29,7 +29,7 @@ const DRAG_DISMISS_DISTANCE = 80;
 const DRAG_DISMISS_VELOCITY = 0.8;
 
 /** The on-screen keyboard's height, 0 while it is hidden. */
-export function useKeyboardHeight(): number {
+function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const shown = (event: KeyboardEvent) => setHeight(event.endCoordinates.height);

@@ -89,7 +89,7 @@ export function usePagedList<F, P>(provider: PagedProvider<F, P>, filter: F, res
 }
 
 /** "Load more" under the last page of a paged list. */
-export function LoadMoreButton({ onPress }: { onPress: () => void }) {
+function LoadMoreButton({ onPress }: { onPress: () => void }) {
   return (
     <ThemedButton mode="outlined" onPress={onPress} style={styles.more} accessibilityLabel="Load more">
       Load more

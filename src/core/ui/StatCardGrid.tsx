@@ -6,7 +6,7 @@ import { cardSurface, fonts, mutedColor, useAppTheme } from './theme';
 
 export type StatCardItem = readonly [label: string, value: unknown, note?: string | null];
 
-export const GRID_GAP = 10;
+const GRID_GAP = 10;
 
 /** Two cards per row with a gap of 10 between them. */
 export function statCardWidth(available: number): number {

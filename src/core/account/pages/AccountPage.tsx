@@ -36,7 +36,7 @@ export function AccountPage() {
   );
 }
 
-export function AccountGuestView() {
+function AccountGuestView() {
   const theme = useAppTheme();
   const bottom = useBottomInset();
   return (
@@ -59,7 +59,7 @@ export function AccountGuestView() {
 }
 
 /** Log out: signed out whatever the service answers, then home while the page is shown. */
-export function useSignOutAndGoHome() {
+function useSignOutAndGoHome() {
   const logOut = useWrite(signOutWrite);
   const signOutAndGoHome = () => logOut.mutate(undefined, { onSuccess: () => go(appLocation(['home'])) });
   return { signOutAndGoHome, signingOut: logOut.isPending };

@@ -96,7 +96,7 @@ function DeleteAccountDialogBody({ onClose }: { onClose: DeleteAccountDialogProp
 }
 
 /** After a confirmed deletion: signed out, home, and the notice through the app-wide messenger. */
-export async function finishAccountDeletion(queryClient: QueryClient): Promise<void> {
+async function finishAccountDeletion(queryClient: QueryClient): Promise<void> {
   await signOut(queryClient);
   go(appLocation(['home']));
   showSnackBar('Your account has been deleted.', { durationMs: 4000 });

@@ -9,7 +9,7 @@ export function planEndLine(plan: UserPlan): string {
   return `${plan.autoRenew ? 'Renews' : 'Ends'} ${plan.endsLabel}`;
 }
 
-export const isPaidPlan = (plan: UserPlan) => plan.tier !== 'freemium';
+const isPaidPlan = (plan: UserPlan) => plan.tier !== 'freemium';
 
 /** One plan of the account: green for a paid plan, a plain card for the free one. */
 export function PlanCard({ plan }: { plan: UserPlan }) {

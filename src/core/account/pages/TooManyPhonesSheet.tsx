@@ -7,7 +7,7 @@ import type { ApiError } from '@/core/api/ApiError';
 import { cardSurface, downColor, mutedColor, useAppTheme } from '@/core/ui/theme';
 
 /** The phones named by a "device_limit" refusal; a missing list counts as empty. */
-export function devicesOfLimitError(error: ApiError): Device[] {
+function devicesOfLimitError(error: ApiError): Device[] {
   return parseDeviceList(error.details.devices);
 }
 

@@ -22,7 +22,7 @@ export interface PriceChartProps {
   onSelect?: (index: number | null) => void;
 }
 
-export const NO_PRICE_HISTORY = 'No price history for this range.';
+const NO_PRICE_HISTORY = 'No price history for this range.';
 const READOUT_HEIGHT = 20;
 
 /** One series as a line over a soft gradient; touching and moving along it reads off points. */

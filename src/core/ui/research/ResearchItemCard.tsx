@@ -9,7 +9,7 @@ import { ResearchOutcomeChip } from './ResearchOutcomeChip';
 import { TierBadge } from './TierBadge';
 
 /** The analysis page of an item; the slug comes from the server, so it is encoded. */
-export function researchItemLocation(item: ResearchItem): string {
+function researchItemLocation(item: ResearchItem): string {
   return appLocation(['analysis', item.slug]);
 }
 

@@ -9,7 +9,7 @@ export interface TierColours {
 }
 
 /** Gold for premium, green for pro, a muted outline for any other tier. */
-export function tierColours(tier: string, theme: AppTheme): TierColours {
+function tierColours(tier: string, theme: AppTheme): TierColours {
   if (tier === 'premium') return { fill: brand.premiumGold, text: brand.darkInk, border: null };
   if (tier === 'pro') {
     return theme.dark

@@ -15,7 +15,7 @@ export interface SecureScreenState {
 }
 
 /** Tells the platform the whole state each time, so repeated sends are harmless. */
-export function setSecureFlag(): void {
+function setSecureFlag(): void {
   const on = count >= 1;
   // A platform that refuses, or has no secure window, must not stop the page opening.
   void platform()

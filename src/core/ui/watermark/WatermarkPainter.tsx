@@ -2,10 +2,10 @@ import { memo } from 'react';
 import Svg, { G, Text as SvgText } from 'react-native-svg';
 import { fixedColors, fonts } from '@/core/ui/theme';
 
-export const WATERMARK_FONT_SIZE = 12;
+const WATERMARK_FONT_SIZE = 12;
 /** #0B3D2E at alpha 0x2E, the same in both themes. */
 export const WATERMARK_COLOR = fixedColors.watermark;
-export const WATERMARK_ANGLE = -Math.PI / 7;
+const WATERMARK_ANGLE = -Math.PI / 7;
 const ROW_STEP = 46;
 const GAP = 48;
 

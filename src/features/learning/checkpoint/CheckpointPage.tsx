@@ -27,7 +27,7 @@ import {
 import { CheckpointResultView } from './CheckpointResultView';
 
 /** Sends the answers, in the order they were first given, and gives the verdict. */
-export function submitWrite(course: string, quizId: number): WriteDefinition<CheckpointAnswers, CheckpointResult> {
+function submitWrite(course: string, quizId: number): WriteDefinition<CheckpointAnswers, CheckpointResult> {
   return {
     run: async ({ client }, answers) =>
       parseCheckpointResult(dataMap((await callApi(() => client.post(apiPath('learn', course, 'quizzes', quizId), new JsonText(answersBody(answers))))).data)),

@@ -7,7 +7,7 @@ import { ThemedButton } from '@/core/ui/ThemedButton';
 import { LearningCard } from '@/features/learning/learningViews';
 import type { CheckpointResult, ResultQuestion as ResultQuestionRecord } from './checkpointAnswers';
 
-export const REVEAL_NOTE = 'The right answers show once you pass or have used all your attempts.';
+const REVEAL_NOTE = 'The right answers show once you pass or have used all your attempts.';
 
 function ResultQuestion({ question, number, reveal }: { question: ResultQuestionRecord; number: number; reveal: boolean }) {
   const theme = useAppTheme();

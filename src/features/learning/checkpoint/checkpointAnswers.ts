@@ -36,7 +36,7 @@ export function answersBody(answers: CheckpointAnswers): string {
 }
 
 /** A question's or option's id as the page keys it: a whole number, else none. */
-export function wholeId(value: unknown): number | null {
+function wholeId(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 

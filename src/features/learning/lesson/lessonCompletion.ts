@@ -9,7 +9,7 @@ import type { CourseItem } from '@/features/learning/courseItem';
 import { courseProvider, lessonProvider, myLearningProvider } from '@/features/learning/learningProviders';
 import { parseCompletion, type Completion } from './lessonData';
 
-export const CERTIFICATE_READY = 'Course complete: your certificate is ready in My learning.';
+const CERTIFICATE_READY = 'Course complete: your certificate is ready in My learning.';
 export const MARKED_COMPLETE = 'Marked as complete.';
 
 export interface LessonRef {

@@ -17,7 +17,7 @@ export function playerDocument(videoUrl: string): string {
 }
 
 /** The base address of the player document: the web site's root, ending in "/". */
-export const playerBaseUrl = (): string => `${appSettings.siteUrl}/`;
+const playerBaseUrl = (): string => `${appSettings.siteUrl}/`;
 
 function isHttps(address: string): boolean {
   try {

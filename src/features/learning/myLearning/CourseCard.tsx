@@ -10,7 +10,7 @@ import { ThemedButton } from '@/core/ui/ThemedButton';
 import type { Enrolment } from '@/features/learning/learningData';
 import { CertificateCard, LearningCard, openLearningLink, ProgressRow } from '@/features/learning/learningViews';
 
-export const COVER_ASPECT = 16 / 7;
+const COVER_ASPECT = 16 / 7;
 
 /** The course page of a card; none when the slug would not make one path segment. */
 export function coursePath(slug: string): string | null {

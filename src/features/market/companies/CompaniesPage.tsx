@@ -64,7 +64,7 @@ interface ListChoices {
 }
 
 /** The list's search and sector, outside the list so they outlive a switch to the watchlist. */
-export function createListChoices(): StoreApi<ListChoices> {
+function createListChoices(): StoreApi<ListChoices> {
   return createStore<ListChoices>()((set) => ({
     query: '',
     sector: null,
@@ -97,7 +97,7 @@ const SearchField = memo(function SearchField({ query, onQuery }: { query: strin
 });
 
 /** The search field, the sector chips and the filtered companies; a choice redraws only this view. */
-export function CompanyList({ items, choices }: { items: readonly CompanyListItem[]; choices: StoreApi<ListChoices> }) {
+function CompanyList({ items, choices }: { items: readonly CompanyListItem[]; choices: StoreApi<ListChoices> }) {
   const theme = useAppTheme();
   const { query, sector, setQuery, setSector } = useStore(choices);
   const sectors = useMemo(() => companySectors(items), [items]);

@@ -17,10 +17,10 @@ export interface FinancialsState {
   quarterly: boolean;
 }
 
-export const initialFinancialsState: FinancialsState = { kind: 'highlights', quarterly: false };
+const initialFinancialsState: FinancialsState = { kind: 'highlights', quarterly: false };
 
-export const selectTab = (state: FinancialsState, kind: StatementKind): FinancialsState => ({ ...state, kind });
-export const selectBoolSegment = (state: FinancialsState, quarterly: boolean): FinancialsState => ({ ...state, quarterly });
+const selectTab = (state: FinancialsState, kind: StatementKind): FinancialsState => ({ ...state, kind });
+const selectBoolSegment = (state: FinancialsState, quarterly: boolean): FinancialsState => ({ ...state, quarterly });
 
 const kindOptions = statementKinds.map((kind) => ({ label: kind.label, value: kind.key }));
 

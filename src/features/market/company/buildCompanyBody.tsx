@@ -19,9 +19,9 @@ export interface CompanyPageState {
 export const initialCompanyPageState: Omit<CompanyPageState, 'symbol'> = { tab: 'overview' };
 
 /** The range the price history opens on. */
-export const INITIAL_RANGE = '1Y';
+const INITIAL_RANGE = '1Y';
 
-export function selectTab(state: CompanyPageState, tab: CompanyTabKey): CompanyPageState {
+function selectTab(state: CompanyPageState, tab: CompanyTabKey): CompanyPageState {
   return { ...state, tab };
 }
 

@@ -27,7 +27,7 @@ export function currentTab(tabs: readonly CompanyTab[], stored: string): Company
   return tabs.find((tab) => tab.key === stored)?.key ?? 'overview';
 }
 
-export const priceRangeKeys: readonly PriceRangeKey[] = ['1D', '1M', '6M', '1Y', '5Y'];
+const priceRangeKeys: readonly PriceRangeKey[] = ['1D', '1M', '6M', '1Y', '5Y'];
 
 function rangeList(detail: JsonMap, key: PriceRangeKey): unknown[] | null {
   const list = key === '1D' ? looseMap(detail, 'live')?.bars : looseMap(detail, 'history')?.[key];

@@ -53,7 +53,7 @@ export interface CompanyOverview {
 const text = (value: unknown) => textForm(value) ?? '';
 
 /** The symbol's text, as the tabs' messages and captions write it. */
-export function detailSymbol(detail: JsonMap): string {
+function detailSymbol(detail: JsonMap): string {
   return textForm(detail.symbol) ?? 'null';
 }
 

@@ -47,7 +47,7 @@ export interface CompanyTechnicals {
   timeframes: Timeframe[];
 }
 
-export const pivotKeys = ['R3', 'R2', 'R1', 'P', 'S1', 'S2', 'S3'] as const;
+const pivotKeys = ['R3', 'R2', 'R1', 'P', 'S1', 'S2', 'S3'] as const;
 export type PivotKey = (typeof pivotKeys)[number];
 
 /** Bullish words rise, bearish words fall, anything else (or nothing) is muted; exact match. */

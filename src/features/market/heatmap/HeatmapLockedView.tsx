@@ -9,9 +9,9 @@ import { buildTeaserSectors, type HeatmapLock } from './heatmapData';
 import { layoutHeatmap } from './heatmapLayout';
 import { HeatmapPainter } from './HeatmapPainter';
 
-export const LOCKED_TITLE = 'The PSX heatmap is free with an account';
-export const GUEST_LINE = 'Every PSX company by sector and its move today, live through the session.';
-export const VERIFY_LINE = 'Verify your email (check your inbox for our link), then pull down to refresh.';
+const LOCKED_TITLE = 'The PSX heatmap is free with an account';
+const GUEST_LINE = 'Every PSX company by sector and its move today, live through the session.';
+const VERIFY_LINE = 'Verify your email (check your inbox for our link), then pull down to refresh.';
 
 /** The blurred teaser of the map under a card that says how to see it; one item of the page's list. */
 export function HeatmapLockedView({ lock, width }: { lock: HeatmapLock; width: number }) {

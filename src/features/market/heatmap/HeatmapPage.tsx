@@ -20,7 +20,7 @@ import { HeatmapTileSheetHost } from './HeatmapTileSheet';
 import { useHeatmapRefresh } from './useHeatmapRefresh';
 
 export const UNAVAILABLE_TEXT = 'Market data is temporarily unavailable. Please try again in a few minutes.';
-export const HEATMAP_FOOTNOTE = 'Tap a company for its figures, a sector name to zoom in. Prices about 15 minutes delayed. Research, not investment advice.';
+const HEATMAP_FOOTNOTE = 'Tap a company for its figures, a sector name to zoom in. Prices about 15 minutes delayed. Research, not investment advice.';
 
 /** The chips, dropdowns, canvas and legend: the part of the list that the choices redraw. */
 const MapSection = memo(function MapSection({ map, store, width }: { map: HeatmapMap; store: ChoicesStore; width: number }) {
@@ -40,7 +40,7 @@ const Footnote = memo(function Footnote() {
   return footnote(HEATMAP_FOOTNOTE);
 });
 
-export function heatmapItems(data: HeatmapData | null, store: ChoicesStore, width: number): ReactNode[] {
+function heatmapItems(data: HeatmapData | null, store: ChoicesStore, width: number): ReactNode[] {
   if (data === null) return [<MessageView key="unavailable" message={UNAVAILABLE_TEXT} />];
   if (data.locked) return [<HeatmapLockedView key="locked" lock={data} width={width} />];
   return [<HeatmapHeader key="header" map={data} />, <MapSection key="map" map={data} store={store} width={width} />, <Footnote key="footnote" />];

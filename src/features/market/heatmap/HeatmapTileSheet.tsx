@@ -44,7 +44,7 @@ export function heatmapSheetFigures(row: HeatmapRow, columns: ColumnPositions): 
 }
 
 /** The company page of a box; none when the symbol would not make one path segment. */
-export function companyLocation(symbol: string): string | null {
+function companyLocation(symbol: string): string | null {
   try {
     return appLocation(['company', symbol]);
   } catch (error) {
@@ -64,12 +64,12 @@ export function showHeatmapTileSheet(row: HeatmapRow, columns: ColumnPositions):
   useSheetStore.setState({ open: { row, columns } });
 }
 
-export function closeHeatmapTileSheet(): void {
+function closeHeatmapTileSheet(): void {
   useSheetStore.setState({ open: null });
 }
 
 /** The sheet's content: the company, its figures and the way to its page. */
-export function HeatmapTileSheet({ row, columns, onOpen }: { row: HeatmapRow; columns: ColumnPositions; onOpen: (location: string) => void }) {
+function HeatmapTileSheet({ row, columns, onOpen }: { row: HeatmapRow; columns: ColumnPositions; onOpen: (location: string) => void }) {
   const theme = useAppTheme();
   const symbol = textAt(row, columns, 's');
   const location = companyLocation(symbol);

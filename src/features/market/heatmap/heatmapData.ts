@@ -36,7 +36,7 @@ export const heatmapShowOptions: readonly (readonly [HeatmapShow, string])[] = [
 ];
 
 /** t0, t1, t2 in percent by period. */
-export const heatmapThresholds: Readonly<Record<HeatmapPeriod, readonly [number, number, number]>> = {
+const heatmapThresholds: Readonly<Record<HeatmapPeriod, readonly [number, number, number]>> = {
   d1: [0.5, 1.5, 3],
   w1: [1, 3, 6],
   m1: [2, 5, 10],

@@ -36,7 +36,7 @@ export interface Size {
 
 export type HeatmapHit = { kind: 'sector'; sector: HeatmapSector } | { kind: 'tile'; tile: HeatmapTile; sector: HeatmapSector } | null;
 
-export const HEADER_HEIGHT = 16;
+const HEADER_HEIGHT = 16;
 
 /** The worse of a row's aspect ratios from its sum and extremes (the same as worstAspectRatio). */
 function worstOf(sum: number, min: number, max: number, side2: number): number {

@@ -5,11 +5,11 @@ import Svg, { Path } from 'react-native-svg';
 import { brand, fixedColors, fonts } from '@/core/ui/theme';
 import { Wordmark } from '@/core/ui/Wordmark';
 
-export function marketLine(market: string): string {
+function marketLine(market: string): string {
   return market === 'psx' ? 'PAKISTAN STOCK EXCHANGE' : 'FOREX · COMMODITIES · INDICES · CRYPTO';
 }
 
-export function marketClaim(market: string): string {
+function marketClaim(market: string): string {
   return market === 'psx' ? 'Research-led PSX signals' : 'Research-led global signals';
 }
 

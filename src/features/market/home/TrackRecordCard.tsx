@@ -4,11 +4,11 @@ import { formatSignedPercent } from '@/core/ui/format';
 import { accentColor, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import type { TrackRecord } from './marketSummary';
 
-export function winRateText(record: TrackRecord): string {
+function winRateText(record: TrackRecord): string {
   return record.winRate === null ? '—% wins' : `${record.winRate.toFixed(1)}% wins`;
 }
 
-export function closedLineText(record: TrackRecord): string {
+function closedLineText(record: TrackRecord): string {
   return `${record.closed} closed · avg ${formatSignedPercent(record.avgReturn ?? 0)}`;
 }
 

@@ -24,7 +24,7 @@ export interface MarketSummary {
 }
 
 
-export function parseIndexQuote(raw: unknown): IndexQuote {
+function parseIndexQuote(raw: unknown): IndexQuote {
   const map = asMap(raw, 'index');
   return {
     price: requiredNumber(map, 'price'),
@@ -35,7 +35,7 @@ export function parseIndexQuote(raw: unknown): IndexQuote {
   };
 }
 
-export function parseTrackRecord(raw: unknown): TrackRecord {
+function parseTrackRecord(raw: unknown): TrackRecord {
   const map = asMap(raw, 'track_record');
   // Read for their type only: a wrong shape means the summary is not what the page expects.
   optionalInteger(map, 'wins');
@@ -54,7 +54,7 @@ export function parseTrackRecord(raw: unknown): TrackRecord {
 }
 
 /** The research items under a key of the summary's data; missing or null is an empty list. */
-export function parseResearchItemList(data: JsonMap, key: string): ResearchItem[] {
+function parseResearchItemList(data: JsonMap, key: string): ResearchItem[] {
   return mapListAt(data, key, (element) => parseResearchItem(element));
 }
 

@@ -21,13 +21,13 @@ export function cardStyle(theme: AppTheme) {
 }
 
 /** "+1.23%" of an index chip; "—" when the change is missing. */
-export function indexChange(changePct: number | null): string {
+function indexChange(changePct: number | null): string {
   if (changePct === null) return '—';
   return formatSignedPercent(changePct);
 }
 
 /** "+$1.25 mn", "-$3.42 mn", "$0.00 mn". */
-export function fipiText(fipi: number): string {
+function fipiText(fipi: number): string {
   const sign = fipi > 0 ? '+' : fipi < 0 ? '-' : '';
   return `${sign}$${Math.abs(fipi).toFixed(2)} mn`;
 }
@@ -94,9 +94,9 @@ export function BreadthCard({ today }: { today: PsxToday }) {
   );
 }
 
-export const moverSegments = ['Gainers', 'Losers', 'Most active'] as const;
+const moverSegments = ['Gainers', 'Losers', 'Most active'] as const;
 
-export function moverRows(today: PsxToday, segment: number): ScanRow[] {
+function moverRows(today: PsxToday, segment: number): ScanRow[] {
   return segment === 0 ? today.gainers : segment === 1 ? today.losers : today.active;
 }
 

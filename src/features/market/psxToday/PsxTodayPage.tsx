@@ -11,7 +11,7 @@ import { todayScannerSections } from './todayScannerSections';
 import { usePageVisible } from './usePageVisible';
 import { usePsxTodayRefresh } from './usePsxTodayRefresh';
 
-export const UNAVAILABLE_TEXT = 'Market data is temporarily unavailable. Please try again in a few minutes.';
+const UNAVAILABLE_TEXT = 'Market data is temporarily unavailable. Please try again in a few minutes.';
 
 const FOOTNOTE =
   'Prices are delayed about 15 minutes; after the session they are the official closing prices. Gainers and losers leave out moves beyond the 10% daily limit (prices adjusted for corporate actions). Research, not investment advice.';
@@ -29,7 +29,7 @@ const Movers = memo(function Movers({ today }: { today: PsxToday }) {
 });
 
 /** The views of the page for one payload, in order. */
-export function psxTodayItems(today: PsxToday | null): ReactNode[] {
+function psxTodayItems(today: PsxToday | null): ReactNode[] {
   if (today === null) return [<MessageView key="unavailable" message={UNAVAILABLE_TEXT} />];
   return [
     <Kse key="kse" today={today} />,

@@ -1,5 +1,5 @@
 /** Display names of the PSX indices; other symbols are shown as sent. */
-export const psxIndexNames: Readonly<Record<string, string>> = {
+const psxIndexNames: Readonly<Record<string, string>> = {
   KSE100: 'KSE-100',
   KSE30: 'KSE-30',
   KMI30: 'KMI-30',

@@ -57,7 +57,7 @@ export interface PsxToday {
 }
 
 /** [label, value] pairs as chart points; the label's text form, the value a number. */
-export function parsePoints(value: unknown): ChartPoint[] {
+function parsePoints(value: unknown): ChartPoint[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`Expected a list of points, got ${describeJson(value)}`);
   return value.map((pair: unknown, index) => {

@@ -7,7 +7,7 @@ export interface ScannerSummary {
   count: number;
 }
 
-export function parseScannerSummary(map: JsonMap): ScannerSummary {
+function parseScannerSummary(map: JsonMap): ScannerSummary {
   const count = optionalNumber(map, 'count');
   return {
     key: textForm(map.key) ?? '',

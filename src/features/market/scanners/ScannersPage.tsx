@@ -12,7 +12,7 @@ import { CompanyMoveRow } from './CompanyMoveRow';
 import { scannerProvider, type ScannerPayload } from './scannerProvider';
 import type { ScannerSummary } from './ScannerSummary';
 
-export const DEFAULT_SCANNER = 'highs';
+const DEFAULT_SCANNER = 'highs';
 export const NO_MATCH_TEXT = 'No company matches this scanner yet today.';
 const FOOTNOTE =
   'Highs, lows and volume surges update through the session (prices about 15 minutes delayed); RSI and trend changes are from the last daily close. Research, not investment advice.';
@@ -37,7 +37,7 @@ function ScannerHeading({ payload }: { payload: ScannerPayload }) {
   );
 }
 
-export function scannerItems(payload: ScannerPayload): ReactNode[] {
+function scannerItems(payload: ScannerPayload): ReactNode[] {
   return [
     <ScannerHeading key="heading" payload={payload} />,
     ...(payload.rows.length === 0

@@ -16,7 +16,7 @@ import type { CompanyHit, PatternHit, PatternSignalHit } from './searchRows';
 import { useSearch, type SearchState } from './useSearch';
 
 export const SEARCH_HINT = 'Try "lucky", "OGDC", "wedge" or "cement".';
-export const FIELD_HINT = 'Company, symbol, pattern or analysis';
+const FIELD_HINT = 'Company, symbol, pattern or analysis';
 
 function openLocation(build: () => string): void {
   let location: string;
@@ -29,7 +29,7 @@ function openLocation(build: () => string): void {
 }
 
 /** A section caption in the small label style, in the accent colour. */
-export function buildSearchSectionHeader(caption: string) {
+function buildSearchSectionHeader(caption: string) {
   return <SectionLabel key={`caption-${caption}`} text={caption} style={styles.caption} />;
 }
 
@@ -131,7 +131,7 @@ function PatternSignalResultRow({ signal }: { signal: PatternSignalHit }) {
 }
 
 /** The page's body under the field, in order: the error, the hint or nothing-found, the sections. */
-export function searchBody(state: SearchState, fieldText: string): ReactNode[] {
+function searchBody(state: SearchState, fieldText: string): ReactNode[] {
   const items: ReactNode[] = [];
   if (state.error !== null) items.push(<MessageView key="error" message={state.error} testID="search-error" />);
   const results = state.results;

@@ -17,7 +17,7 @@ export interface AlertsSheetProps {
 }
 
 /** One number box of the alert form: decimals allowed, no sign. */
-export function AlertNumberField({
+function AlertNumberField({
   label,
   value,
   onChange,

@@ -10,8 +10,7 @@ export interface AlertPlan {
 /** The body of the PATCH that saves the alert sheet; groups the plan does not offer are left out. */
 export type AlertSettings = Record<string, number | boolean | null>;
 
-export const ALERT_NUMBER_KEYS = ['move_pct', 'price_above', 'price_below', 'yield_above', 'pe_below'] as const;
-export type AlertNumberKey = (typeof ALERT_NUMBER_KEYS)[number];
+export type AlertNumberKey = 'move_pct' | 'price_above' | 'price_below' | 'yield_above' | 'pe_below';
 
 /** The sheet's form: the five boxes as typed, the three switches. */
 export interface AlertForm {

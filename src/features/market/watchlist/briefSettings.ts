@@ -14,7 +14,7 @@ export interface BriefSettings {
 
 export type BriefKey = 'brief_close' | 'brief_morning';
 
-export function parseBriefSettings(body: unknown): BriefSettings {
+function parseBriefSettings(body: unknown): BriefSettings {
   const data = dataMap(body);
   return { briefClose: isTrue(data, 'brief_close'), briefMorning: isTrue(data, 'brief_morning') };
 }

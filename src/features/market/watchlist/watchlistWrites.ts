@@ -19,12 +19,12 @@ const reloadsWatchlist = () => [watchlistProvider.key()];
  * The path of one entry, or null when the entry has no whole-number id: such a write is
  * not sent (the list reloads and shows the server's state).
  */
-export function watchlistEntryPath(item: Pick<WatchlistItem, 'id'>): string | null {
+function watchlistEntryPath(item: Pick<WatchlistItem, 'id'>): string | null {
   return item.id === null ? null : apiPath('me', 'watchlist', item.id);
 }
 
 /** DELETE /me/watchlist/<id>; false when nothing was sent. */
-export async function deleteWatchlistEntry(client: ApiClient, item: Pick<WatchlistItem, 'id'>): Promise<boolean> {
+async function deleteWatchlistEntry(client: ApiClient, item: Pick<WatchlistItem, 'id'>): Promise<boolean> {
   const path = watchlistEntryPath(item);
   if (path === null) return false;
   await callApi(() => client.delete(path));
@@ -32,7 +32,7 @@ export async function deleteWatchlistEntry(client: ApiClient, item: Pick<Watchli
 }
 
 /** PATCH /me/watchlist/<id> with the body as given; false when nothing was sent. */
-export async function patchWatchlistEntry(client: ApiClient, item: Pick<WatchlistItem, 'id'>, body: Readonly<Record<string, unknown>>): Promise<boolean> {
+async function patchWatchlistEntry(client: ApiClient, item: Pick<WatchlistItem, 'id'>, body: Readonly<Record<string, unknown>>): Promise<boolean> {
   const path = watchlistEntryPath(item);
   if (path === null) return false;
   await callApi(() => client.patch(path, body));

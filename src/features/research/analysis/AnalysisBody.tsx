@@ -8,11 +8,11 @@ import { type AppTheme, cardSurface, downColor, fonts, monoStyle, mutedColor, up
 import { AnalysisChartImage } from './AnalysisChartImage';
 import { formatRiskReward, levelTone, type AnalysisDetail, type AnalysisLevel } from './AnalysisDetail';
 
-export const RESEARCH_NOTE = 'Research, not financial advice. Trade with a plan and your own risk limits.';
+const RESEARCH_NOTE = 'Research, not financial advice. Trade with a plan and your own risk limits.';
 const SIDE = 16;
 
 /** The colour of a level's value: stops fall, targets rise, the rest in the text colour. */
-export function levelColor(label: string, theme: AppTheme): string {
+function levelColor(label: string, theme: AppTheme): string {
   const tone = levelTone(label);
   if (tone === 'down') return downColor(theme);
   if (tone === 'up') return upColor(theme);

@@ -50,12 +50,12 @@ function optionalNumber(raw: Record<string, unknown>, key: string): number | nul
   return value;
 }
 
-export function parseAnalysisLevel(raw: unknown): AnalysisLevel {
+function parseAnalysisLevel(raw: unknown): AnalysisLevel {
   if (!isJsonMap(raw)) throw new TypeError(`levels: expected objects, got ${JSON.stringify(raw)}`);
   return Object.freeze({ label: textForm(raw.label) ?? '', value: textForm(raw.value) ?? '' });
 }
 
-export function parseContentLock(raw: unknown): ContentLock {
+function parseContentLock(raw: unknown): ContentLock {
   if (!isJsonMap(raw)) throw new TypeError(`lock: expected an object, got ${JSON.stringify(raw)}`);
   return Object.freeze({
     reason: textForm(raw.reason) ?? '',

@@ -15,12 +15,12 @@ import { AnalysisHeader } from './AnalysisHeader';
 export const NOT_AVAILABLE = "This analysis isn't available.";
 
 /** Screenshots are blocked only while a paid analysis is shown unlocked. */
-export function wantsSecureScreen(detail: AnalysisDetail): boolean {
+function wantsSecureScreen(detail: AnalysisDetail): boolean {
   return isPremium(detail.item) && detail.lock === null;
 }
 
 /** A missing analysis says so in its own words; every other failure as elsewhere. */
-export function describeAnalysisError(error: unknown): string {
+function describeAnalysisError(error: unknown): string {
   return isApiError(error) && error.status === 404 ? NOT_AVAILABLE : errorText(error);
 }
 

@@ -8,10 +8,10 @@ import type { FeedMeta } from '@/features/research/corporate/announcements/annou
 
 // The payout gold at the opacities the corporate views use.
 const GOLD = brand.premiumGold;
-export const goldFill = `${GOLD}1F`; // 12 %
+const goldFill = `${GOLD}1F`; // 12 %
 export const goldStrongFill = `${GOLD}33`; // 20 %
-export const goldBorder = `${GOLD}99`; // 60 %
-export const gold = GOLD;
+const goldBorder = `${GOLD}99`; // 60 %
+const gold = GOLD;
 
 /** The app's card surface: fill, corners and hairline of the theme. */
 export function corporateCardStyle(theme: AppTheme) {
@@ -61,7 +61,7 @@ export const CorporateFeedNotice = memo(function CorporateFeedNotice({ meta }: {
   );
 });
 
-export const CORPORATE_FOOTNOTE =
+const CORPORATE_FOOTNOTE =
   'Figures as announced to the exchange (profit in Rs millions). "Buy by" is an estimate: three working days before the book closure starts (T+2), without public holidays; confirm with your broker. Research, not investment advice.';
 
 export function corporateFootnote() {

@@ -10,7 +10,7 @@ export const UNVERIFIED_NOTICE =
   "Your email address isn't verified yet. Open the link in the email we sent you, or resend it and try again.";
 
 /** The notice after a refresh that still finds the analysis locked, by why it is locked. */
-export function stillLockedNotice(lock: { reason: string; plan: string }): string {
+function stillLockedNotice(lock: { reason: string; plan: string }): string {
   // The plan is not what is missing when the address is not confirmed yet.
   return lock.reason === 'unverified' ? UNVERIFIED_NOTICE : planMissingNotice(lock.plan);
 }

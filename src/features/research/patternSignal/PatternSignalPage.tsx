@@ -17,8 +17,8 @@ import type { PatternExplanation, PatternSignal } from './PatternSignal';
 import { PatternSignalBreakdown } from './PatternSignalBreakdown';
 import { patternSignalProvider } from './patternSignalProvider';
 
-export const SIGNAL_NOT_AVAILABLE = "This signal isn't available.";
-export const CHART_NOT_LOADED = "The chart couldn't load.";
+const SIGNAL_NOT_AVAILABLE = "This signal isn't available.";
+const CHART_NOT_LOADED = "The chart couldn't load.";
 const NOTE = 'Pattern signals are detected automatically from price data. Research, not financial advice.';
 
 const describeError = (error: unknown) => (isApiError(error) && error.status === 404 ? SIGNAL_NOT_AVAILABLE : errorText(error));
@@ -29,7 +29,7 @@ function chartAddress(signal: PatternSignal): string | null {
   return address !== null && /^https?:\/\//i.test(address) ? address : null;
 }
 
-export function summaryLine(signal: PatternSignal): string {
+function summaryLine(signal: PatternSignal): string {
   return [...signal.summaryParts, describePatternOutcome(signal.outcome)].filter((part): part is string => part !== null && part !== '').join(' · ');
 }
 

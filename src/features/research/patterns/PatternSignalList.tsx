@@ -23,7 +23,7 @@ const directionOptions: ChoiceOption<string | null>[] = [
 ];
 
 /** The record entry of the filter's timeframe, shown only on the first page. */
-export function breakoutEntry(page: PatternSignalListPage, filter: PatternSignalFilter): BreakoutRecord | null {
+function breakoutEntry(page: PatternSignalListPage, filter: PatternSignalFilter): BreakoutRecord | null {
   if (filter.tf === null) return null;
   return page.rates[filter.tf] ?? null;
 }

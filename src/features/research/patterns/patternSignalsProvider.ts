@@ -71,7 +71,7 @@ export function parseBreakoutRecord(entry: JsonMap): BreakoutRecord {
 }
 
 /** The whole answer of one page: data, meta, lock and rates. */
-export function parsePatternSignalPage(body: unknown): PatternSignalListPage {
+function parsePatternSignalPage(body: unknown): PatternSignalListPage {
   const answer = asMap(body);
   // Without its list the answer is broken, not empty.
   if (!Array.isArray(answer.data)) throw new TypeError('The pattern signals are not a list');

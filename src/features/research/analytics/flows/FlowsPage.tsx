@@ -10,7 +10,7 @@ import { RefreshableAsyncBody } from '@/core/ui/RefreshableAsyncBody';
 import { flowsProvider, type FlowsDay } from './flowsProvider';
 import { InvestorFlowCard } from './InvestorFlowCard';
 
-export const FLOWS_UNAVAILABLE = 'Flows are not available right now.';
+const FLOWS_UNAVAILABLE = 'Flows are not available right now.';
 
 function dayViews(day: FlowsDay | null, choose: (date: string) => void) {
   if (day === null) return [<MessageView key="unavailable" message={FLOWS_UNAVAILABLE} />];

@@ -12,7 +12,7 @@ import { formatMetric } from '@/features/research/analytics/formatMetric';
 import { SCREENER_NOTE } from '@/features/research/analytics/screener/ScreenerPage';
 import { sectorProvider, type SectorCompany, type SectorDetail, type SectorSummary } from './fundamentalsProviders';
 
-export function sectorTiles(summary: SectorSummary): [string, string][] {
+function sectorTiles(summary: SectorSummary): [string, string][] {
   const count = summary.count ?? '—';
   return [
     ['Companies', count],

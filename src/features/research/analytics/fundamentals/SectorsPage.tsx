@@ -8,7 +8,7 @@ import { fonts, monoStyle, mutedColor, useAppTheme } from '@/core/ui/theme';
 import { formatMetric } from '@/features/research/analytics/formatMetric';
 import { openSlugPage, sectorsProvider, type SectorRow as SectorRowRecord } from './fundamentalsProviders';
 
-export function sectorSubtitle(row: SectorRowRecord): string {
+function sectorSubtitle(row: SectorRowRecord): string {
   return `${row.count ?? ''} companies · ${formatMetric(row.marketCap, 'currency')} · largest ${row.largest ?? '—'}`;
 }
 

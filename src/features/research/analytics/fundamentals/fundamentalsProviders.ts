@@ -146,7 +146,7 @@ export function openSlugPage(section: string, slug: unknown): void {
 }
 
 /** A location under the market pages for a server slug; null when the slug names no page. */
-export function slugLocation(section: string, slug: unknown): string | null {
+function slugLocation(section: string, slug: unknown): string | null {
   const text = textForm(slug);
   if (text === null) return null;
   try {

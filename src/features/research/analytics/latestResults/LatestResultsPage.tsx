@@ -14,7 +14,7 @@ const TYPES: { value: ResultsType; label: string }[] = [
   { value: 'annual', label: 'Annual' },
 ];
 
-export const ResultCard = memo(function ResultCard({ item }: { item: ResultItem }) {
+const ResultCard = memo(function ResultCard({ item }: { item: ResultItem }) {
   const theme = useAppTheme();
   return (
     <Pressable

@@ -14,10 +14,10 @@ import { ScreenerFilterSheet } from './ScreenerFilterSheet';
 import { applyScreenerFields, buildScreenerQuery, screenerProvider, type ScreenerFilter, type ScreenerFilters, type ScreenerPreset, type ScreenerResult, type ScreenerRow as ScreenerRowRecord } from './screenerProvider';
 
 export const SCREENER_NOTE = 'Figures from the latest annual accounts and the last close. Research, not investment advice.';
-export const NO_MATCH = 'No company matches these filters.';
+const NO_MATCH = 'No company matches these filters.';
 
 /** "120 companies match · showing 50". */
-export function screenerCountLine(total: number, shown: number, filtered: boolean): string {
+function screenerCountLine(total: number, shown: number, filtered: boolean): string {
   return `${String(total)} companies${filtered ? ' match' : ''}${shown < total ? ` · showing ${String(shown)}` : ''}`;
 }
 

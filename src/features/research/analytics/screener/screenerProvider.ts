@@ -71,7 +71,7 @@ export function parseScreenerResult(body: JsonMap): ScreenerResult {
 }
 
 /** A decimal number as typed; anything else (the web's number keyboard lets anything in) is no filter. */
-export function isDecimalText(text: string): boolean {
+function isDecimalText(text: string): boolean {
   return /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/.test(text);
 }
 

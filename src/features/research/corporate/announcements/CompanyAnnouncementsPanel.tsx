@@ -12,7 +12,7 @@ import { GoldNotice } from '@/features/research/corporate/corporateViews';
 import { type CompanyAnnouncements } from './announcement';
 import { AnnouncementCard } from './AnnouncementCard';
 
-export function nextClosureText({ bcFrom, bcTo, buyBy }: NonNullable<CompanyAnnouncements['nextClosure']>): string {
+function nextClosureText({ bcFrom, bcTo, buyBy }: NonNullable<CompanyAnnouncements['nextClosure']>): string {
   return `Next book closure ${closureDays(bcFrom, bcTo)}${buyBy !== null ? ` · buy by ${formatShortDate(buyBy)} (est.) for the payout` : ''}`;
 }
 

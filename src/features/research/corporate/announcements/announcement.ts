@@ -97,7 +97,7 @@ export function parseAnnouncement(item: JsonMap): Announcement {
   };
 }
 
-export function parseAnnouncements(map: JsonMap, key: string): Announcement[] {
+function parseAnnouncements(map: JsonMap, key: string): Announcement[] {
   return mapListAt(map, key, parseAnnouncement);
 }
 

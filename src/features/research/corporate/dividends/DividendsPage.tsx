@@ -12,7 +12,7 @@ import { dividendsProvider, type DividendList, type DividendRow } from '@/featur
 import { DIVIDEND_SORTS, dividendsQuery, type DividendSort } from '@/features/research/corporate/corporateQuery';
 import { CorporateFeedNotice } from '@/features/research/corporate/corporateViews';
 
-export const DIVIDENDS_FOOTNOTE =
+const DIVIDENDS_FOOTNOTE =
   "Cash dividends as announced, in rupees at each company's face value; bonus and right issues are not included. Liquid companies trade at least Rs 1 mn a day on average. Past dividends do not promise future ones.";
 
 /** The yield over the twelve months' amount and number of payouts. */
