@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { useAppTheme } from './theme';
@@ -175,6 +175,40 @@ export function ChoiceChips<T>({ options, current, onSelect, same = Object.is }:
     </>
   );
 }
+
+export interface SelectChipProps<T> {
+  value: T;
+  label: string;
+  selected: boolean;
+  onSelect: (value: T) => void;
+  /** The name a screen reader says, when it differs from the label. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Memoised on its inputs: a choice repaints the two chips whose selection moved, not the strip.
+function SelectChipView<T>({ value, label, selected, onSelect, accessibilityLabel = label, style, testID }: SelectChipProps<T>) {
+  return (
+    <Chip
+      mode={selected ? 'flat' : 'outlined'}
+      selected={selected}
+      showSelectedCheck={false}
+      showSelectedOverlay
+      compact
+      onPress={() => onSelect(value)}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      style={style}
+      testID={testID}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+/** A compact filter chip, flat when chosen, for strips of many chips that switch often. */
+export const SelectChip = memo(SelectChipView) as <T>(props: SelectChipProps<T>) => ReactElement;
 
 /** The space between two groups of chips in one strip. */
 export function ChipGap() {

@@ -1,8 +1,9 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, SegmentedButtons, TextInput } from 'react-native-paper';
+import { SegmentedButtons, TextInput } from 'react-native-paper';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import { useProvider } from '@/core/provider';
+import { SelectChip } from '@/core/ui/ChoiceChips';
 import { capitalizeWords } from '@/core/ui/format';
 import { MessageView } from '@/core/ui/MessageView';
 import { PageFrame } from '@/core/ui/PageFrame';
@@ -18,39 +19,23 @@ import { CompanyRowsList } from './CompanyRowsList';
 
 export const NO_COMPANY_TEXT = 'No company matches.';
 
-interface SectorChipProps {
-  sector: string | null;
-  selected: boolean;
-  onSelect: (sector: string | null) => void;
-}
-
-// Memoised: a choice repaints the two chips whose selection moved, not the whole strip.
-const SectorChip = memo(function SectorChip({ sector, selected, onSelect }: SectorChipProps) {
-  const label = sector === null ? 'All sectors' : capitalizeWords(sector);
-  return (
-    <Chip
-      mode={selected ? 'flat' : 'outlined'}
-      selected={selected}
-      showSelectedCheck={false}
-      showSelectedOverlay
-      compact
-      onPress={() => onSelect(sector)}
-      accessibilityLabel={sector === '' ? 'No sector' : label}
-      accessibilityState={{ selected }}
-      style={styles.chip}
-      testID={sector === null ? 'sector-all' : `sector-${sector}`}
-    >
-      {label}
-    </Chip>
-  );
-});
+const sectorLabel = (sector: string | null) => (sector === null ? 'All sectors' : capitalizeWords(sector));
 
 const SectorChips = memo(function SectorChips({ sectors, current, onSelect }: { sectors: readonly string[]; current: string | null; onSelect: (sector: string | null) => void }) {
   const options: (string | null)[] = [null, ...sectors];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipScroll} contentContainerStyle={styles.chipRow} keyboardShouldPersistTaps="handled">
       {options.map((sector, index) => (
-        <SectorChip key={`${index}-${sector ?? ''}`} sector={sector} selected={sector === current} onSelect={onSelect} />
+        <SelectChip
+          key={`${index}-${sector ?? ''}`}
+          value={sector}
+          label={sectorLabel(sector)}
+          accessibilityLabel={sector === '' ? 'No sector' : sectorLabel(sector)}
+          selected={sector === current}
+          onSelect={onSelect}
+          style={styles.chip}
+          testID={sector === null ? 'sector-all' : `sector-${sector}`}
+        />
       ))}
     </ScrollView>
   );

@@ -1,28 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
-import { ChoiceChipRow } from '@/core/ui/ChoiceChips';
+import { ChoiceChipRow, SelectChip } from '@/core/ui/ChoiceChips';
 import { FilterDropdown } from '@/core/ui/FilterDropdown';
 import type { SetChoices } from './heatmapChoices';
 import { heatmapPeriods, heatmapShowOptions, heatmapSizeOptions, type HeatmapPeriod, type HeatmapShow, type HeatmapSizeBy } from './heatmapData';
-
-// Each chip is memoised: a period change repaints only the two chips whose selection moved.
-const PeriodChip = memo(function PeriodChip({ value, label, selected, onSelect }: { value: HeatmapPeriod; label: string; selected: boolean; onSelect: (value: HeatmapPeriod) => void }) {
-  return (
-    <Chip
-      mode={selected ? 'flat' : 'outlined'}
-      selected={selected}
-      showSelectedCheck={false}
-      showSelectedOverlay
-      onPress={() => onSelect(value)}
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      compact
-    >
-      {label}
-    </Chip>
-  );
-});
 
 /** The period chips, one selected. */
 export const PeriodChips = memo(function PeriodChips({ period, set }: { period: HeatmapPeriod; set: SetChoices }) {
@@ -30,7 +11,7 @@ export const PeriodChips = memo(function PeriodChips({ period, set }: { period: 
   return (
     <ChoiceChipRow>
       {heatmapPeriods.map(([value, label]) => (
-        <PeriodChip key={value} value={value} label={label} selected={value === period} onSelect={onSelect} />
+        <SelectChip key={value} value={value} label={label} selected={value === period} onSelect={onSelect} />
       ))}
     </ChoiceChipRow>
   );
